@@ -1,0 +1,20 @@
+# Each target installs what is missing first, then runs.
+.PHONY: start test install browser
+
+install: node_modules/.installed
+
+node_modules/.installed: package.json package-lock.json
+	npm ci
+	touch $@
+
+# Debian's chromium drives the end-to-end tests and the benchmarks.
+browser:
+	@command -v chromium >/dev/null 2>&1 || { \
+	  if [ "$$(id -u)" = 0 ]; then apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium; \
+	  else sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium; fi; }
+
+start: install
+	npm start
+
+test: install browser
+	npm test

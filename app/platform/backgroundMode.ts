@@ -1,0 +1,2 @@
+// Background mode.
+export interface BackgroundMode {}

@@ -1,0 +1,2 @@
+// Outside links in the system browser.
+export interface SystemBrowser {}

@@ -1,0 +1,3 @@
+import type { BackgroundMode } from "../backgroundMode";
+
+export class BrowserBackgroundMode implements BackgroundMode {}

@@ -1,0 +1,3 @@
+import type { SystemBrowser } from "../browser";
+
+export class BrowserSystemBrowser implements SystemBrowser {}

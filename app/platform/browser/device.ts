@@ -1,0 +1,3 @@
+import type { DeviceInfo } from "../device";
+
+export class BrowserDeviceInfo implements DeviceInfo {}

@@ -1,0 +1,3 @@
+import type { Dialler } from "../dialler";
+
+export class BrowserDialler implements Dialler {}

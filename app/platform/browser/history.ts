@@ -1,0 +1,3 @@
+import type { NavigationHistory } from "../history";
+
+export class BrowserNavigationHistory implements NavigationHistory {}

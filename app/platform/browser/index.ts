@@ -1,0 +1,51 @@
+// The browser implementation of every service.
+import { installPlatform, type Platform } from "../index";
+import { BrowserNavigationHistory } from "./history";
+import { BrowserKeyValueStorage } from "./storage";
+import { BrowserProtectedStore } from "./secureStore";
+import { BrowserNativeDialogs } from "./dialogs";
+import { BrowserStatusBar } from "./statusBar";
+import { BrowserBackgroundMode } from "./backgroundMode";
+import { BrowserKeepAwake } from "./keepAwake";
+import { BrowserAppLifecycle } from "./lifecycle";
+import { BrowserDeviceInfo } from "./device";
+import { BrowserHttpClient } from "./http";
+import { BrowserSocketClient } from "./socketio";
+import { BrowserNativeMapLayer } from "./map";
+import { BrowserReverseGeocoder } from "./geocoder";
+import { BrowserGeolocation } from "./geolocation";
+import { BrowserDiagnostics } from "./diagnostics";
+import { BrowserLocalNotifications } from "./notifications";
+import { BrowserSoundPlayer } from "./sound";
+import { BrowserDialler } from "./dialler";
+import { BrowserSystemBrowser } from "./browser";
+
+export function createBrowserPlatform(): Platform {
+  return {
+    history: new BrowserNavigationHistory(),
+    storage: new BrowserKeyValueStorage(),
+    secureStore: new BrowserProtectedStore(),
+    dialogs: new BrowserNativeDialogs(),
+    statusBar: new BrowserStatusBar(),
+    backgroundMode: new BrowserBackgroundMode(),
+    keepAwake: new BrowserKeepAwake(),
+    lifecycle: new BrowserAppLifecycle(),
+    device: new BrowserDeviceInfo(),
+    http: new BrowserHttpClient(),
+    socketio: new BrowserSocketClient(),
+    map: new BrowserNativeMapLayer(),
+    geocoder: new BrowserReverseGeocoder(),
+    geolocation: new BrowserGeolocation(),
+    diagnostics: new BrowserDiagnostics(),
+    notifications: new BrowserLocalNotifications(),
+    sound: new BrowserSoundPlayer(),
+    dialler: new BrowserDialler(),
+    browser: new BrowserSystemBrowser(),
+  };
+}
+
+export function installBrowserPlatform(): Platform {
+  const p = createBrowserPlatform();
+  installPlatform(p);
+  return p;
+}

@@ -1,0 +1,3 @@
+import type { KeepAwake } from "../keepAwake";
+
+export class BrowserKeepAwake implements KeepAwake {}

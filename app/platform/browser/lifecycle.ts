@@ -1,0 +1,3 @@
+import type { AppLifecycle } from "../lifecycle";
+
+export class BrowserAppLifecycle implements AppLifecycle {}

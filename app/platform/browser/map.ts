@@ -1,0 +1,3 @@
+import type { NativeMapLayer } from "../map";
+
+export class BrowserNativeMapLayer implements NativeMapLayer {}

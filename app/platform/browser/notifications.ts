@@ -1,0 +1,3 @@
+import type { LocalNotifications } from "../notifications";
+
+export class BrowserLocalNotifications implements LocalNotifications {}

@@ -1,0 +1,3 @@
+import type { SocketClient } from "../socketio";
+
+export class BrowserSocketClient implements SocketClient {}

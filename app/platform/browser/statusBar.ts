@@ -1,0 +1,3 @@
+import type { StatusBar } from "../statusBar";
+
+export class BrowserStatusBar implements StatusBar {}

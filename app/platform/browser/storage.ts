@@ -1,0 +1,3 @@
+import type { KeyValueStorage } from "../storage";
+
+export class BrowserKeyValueStorage implements KeyValueStorage {}

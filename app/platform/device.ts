@@ -1,0 +1,2 @@
+// User agent, platform version and app exit.
+export interface DeviceInfo {}

@@ -1,0 +1,2 @@
+// Location mode, permissions, settings pages.
+export interface Diagnostics {}

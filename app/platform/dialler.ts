@@ -1,0 +1,2 @@
+// The phone dialler.
+export interface Dialler {}

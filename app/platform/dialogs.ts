@@ -1,0 +1,2 @@
+// Native alert, confirm and toast.
+export interface NativeDialogs {}

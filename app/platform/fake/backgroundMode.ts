@@ -1,0 +1,3 @@
+import type { BackgroundMode } from "../backgroundMode";
+
+export class FakeBackgroundMode implements BackgroundMode {}

@@ -1,0 +1,3 @@
+import type { Diagnostics } from "../diagnostics";
+
+export class FakeDiagnostics implements Diagnostics {}

@@ -1,0 +1,3 @@
+import type { NativeDialogs } from "../dialogs";
+
+export class FakeNativeDialogs implements NativeDialogs {}

@@ -1,0 +1,3 @@
+import type { ReverseGeocoder } from "../geocoder";
+
+export class FakeReverseGeocoder implements ReverseGeocoder {}

@@ -1,0 +1,3 @@
+import type { Geolocation } from "../geolocation";
+
+export class FakeGeolocation implements Geolocation {}

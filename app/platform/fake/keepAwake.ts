@@ -1,0 +1,3 @@
+import type { KeepAwake } from "../keepAwake";
+
+export class FakeKeepAwake implements KeepAwake {}

@@ -1,0 +1,3 @@
+import type { ProtectedStore } from "../secureStore";
+
+export class FakeProtectedStore implements ProtectedStore {}

@@ -1,0 +1,3 @@
+import type { SocketClient } from "../socketio";
+
+export class FakeSocketClient implements SocketClient {}

@@ -1,0 +1,3 @@
+import type { SoundPlayer } from "../sound";
+
+export class FakeSoundPlayer implements SoundPlayer {}

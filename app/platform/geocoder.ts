@@ -1,0 +1,2 @@
+// Point to address.
+export interface ReverseGeocoder {}

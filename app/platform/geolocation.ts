@@ -1,0 +1,2 @@
+// One position fix.
+export interface Geolocation {}

@@ -1,0 +1,2 @@
+// Navigation history with tokens.
+export interface NavigationHistory {}

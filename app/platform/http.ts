@@ -1,0 +1,2 @@
+// HTTP POST with headers, status and text.
+export interface HttpClient {}

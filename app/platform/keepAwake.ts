@@ -1,0 +1,2 @@
+// Keep the screen awake.
+export interface KeepAwake {}

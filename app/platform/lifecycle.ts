@@ -1,0 +1,2 @@
+// Pause and resume events.
+export interface AppLifecycle {}

@@ -1,0 +1,2 @@
+// Native map views drawn over page elements.
+export interface NativeMapLayer {}

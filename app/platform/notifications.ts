@@ -1,0 +1,2 @@
+// Local notifications.
+export interface LocalNotifications {}

@@ -1,0 +1,2 @@
+// Protected key store for the remembered login.
+export interface ProtectedStore {}

@@ -1,0 +1,2 @@
+// Socket.IO connections.
+export interface SocketClient {}

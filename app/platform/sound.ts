@@ -1,0 +1,2 @@
+// Playback of the app's sound files.
+export interface SoundPlayer {}

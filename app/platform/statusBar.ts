@@ -1,0 +1,2 @@
+// Status bar overlay and colour.
+export interface StatusBar {}

@@ -1,0 +1,2 @@
+// Local key-value text storage.
+export interface KeyValueStorage {}
