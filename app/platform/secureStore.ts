@@ -1,2 +1,9 @@
-// Protected key store for the remembered login.
-export interface ProtectedStore {}
+// Protected key store for the remembered login. Every answer comes later, through the callback.
+import type { TCallback } from "../client/utis/TCallback";
+
+export interface ProtectedStore {
+  /** `onSuccess` with the stored text, or null when the entry was never written; `onFailure` with a reason. */
+  read(key: string, callback: TCallback<string | null, string>): void;
+  /** `onSuccess` once the text is stored; `onFailure` with a reason. */
+  write(key: string, value: string, callback: TCallback<void, string>): void;
+}

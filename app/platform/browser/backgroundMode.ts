@@ -1,3 +1,25 @@
-import type { BackgroundMode } from "../backgroundMode";
+import type { BackgroundMode, BackgroundModeDefaults } from "../backgroundMode";
 
-export class BrowserBackgroundMode implements BackgroundMode {}
+/** A page cannot keep itself running in the background: this keeps the state only. */
+export class BrowserBackgroundMode implements BackgroundMode {
+  private enabled = false;
+  private readonly activateHandlers: (() => void)[] = [];
+
+  setDefaults(_defaults: BackgroundModeDefaults): void {}
+
+  onActivate(handler: () => void): void {
+    this.activateHandlers.push(handler);
+  }
+
+  disableWebViewOptimizations(): void {}
+
+  setEnabled(enabled: boolean): void {
+    const activated = enabled && !this.enabled;
+    this.enabled = enabled;
+    if (activated) for (const handler of this.activateHandlers) handler();
+  }
+
+  isEnabled(): boolean {
+    return this.enabled;
+  }
+}

@@ -1,3 +1,56 @@
-import type { DeviceInfo } from "../device";
+import { settings } from "../../client/Settings";
+import { platformVersionFromUserAgent, type DeviceInfo } from "../device";
 
-export class BrowserDeviceInfo implements DeviceInfo {}
+export const CLOSED_PAGE_ID = "appCerrada";
+
+export class BrowserDeviceInfo implements DeviceInfo {
+  private readonly exitHooks: (() => void)[] = [];
+  private exited = false;
+
+  userAgent(): string {
+    return settings().userAgentOverride || navigator.userAgent;
+  }
+
+  platformVersion(): string {
+    return settings().platformVersionOverride || platformVersionFromUserAgent(this.userAgent());
+  }
+
+  internalAlert(text: string): void {
+    window.alert(text);
+  }
+
+  onExit(hook: () => void): void {
+    this.exitHooks.push(hook);
+  }
+
+  /** A page cannot close its tab: it disconnects what is open, stops its timers and shows a closed page. */
+  exitApp(): void {
+    if (this.exited) return;
+    this.exited = true;
+    for (const hook of this.exitHooks) {
+      try {
+        hook();
+      } catch {
+        // one failing hook must not keep the others from releasing what they hold
+      }
+    }
+    stopAllTimers();
+    showClosedPage();
+  }
+}
+
+/** Timer ids are small increasing integers, so every live timer has an id below a fresh one. */
+function stopAllTimers(): void {
+  const last = window.setTimeout(() => undefined, 0);
+  for (let id = 0; id <= last; id++) {
+    window.clearTimeout(id);
+    window.clearInterval(id);
+  }
+}
+
+function showClosedPage(): void {
+  const page = document.createElement("div");
+  page.id = CLOSED_PAGE_ID;
+  page.textContent = "Aplicación cerrada";
+  document.body.replaceChildren(page);
+}

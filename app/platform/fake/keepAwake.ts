@@ -1,3 +1,9 @@
 import type { KeepAwake } from "../keepAwake";
 
-export class FakeKeepAwake implements KeepAwake {}
+export class FakeKeepAwake implements KeepAwake {
+  requests = 0;
+
+  keepAwake(): void {
+    this.requests++;
+  }
+}

@@ -1,3 +1,22 @@
 import type { AppLifecycle } from "../lifecycle";
 
-export class FakeAppLifecycle implements AppLifecycle {}
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly pauseHandlers: (() => void)[] = [];
+  readonly resumeHandlers: (() => void)[] = [];
+
+  onPause(handler: () => void): void {
+    this.pauseHandlers.push(handler);
+  }
+
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+
+  firePause(): void {
+    for (const handler of this.pauseHandlers) handler();
+  }
+
+  fireResume(): void {
+    for (const handler of this.resumeHandlers) handler();
+  }
+}

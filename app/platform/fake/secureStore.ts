@@ -1,3 +1,27 @@
+import type { TCallback } from "../../client/utis/TCallback";
 import type { ProtectedStore } from "../secureStore";
 
-export class FakeProtectedStore implements ProtectedStore {}
+export type ProtectedStoreCall = { op: "read"; key: string } | { op: "write"; key: string; value: string };
+
+/** A map behind the same asynchronous answers as the real store (a timer of 0 ms). */
+export class FakeProtectedStore implements ProtectedStore {
+  readonly calls: ProtectedStoreCall[] = [];
+  readonly entries = new Map<string, string>();
+  /** When set, every answer is this failure. */
+  failWith: string | null = null;
+
+  read(key: string, callback: TCallback<string | null, string>): void {
+    this.calls.push({ op: "read", key });
+    setTimeout(() => {
+      if (this.failWith !== null) callback.onFailure(this.failWith);
+      else callback.onSuccess(this.entries.get(key) ?? null);
+    }, 0);
+  }
+
+  write(key: string, value: string, callback: TCallback<void, string>): void {
+    this.calls.push({ op: "write", key, value });
+    const failure = this.failWith;
+    if (failure === null) this.entries.set(key, value);
+    setTimeout(() => (failure !== null ? callback.onFailure(failure) : callback.onSuccess()), 0);
+  }
+}

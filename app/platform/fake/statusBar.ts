@@ -1,3 +1,15 @@
 import type { StatusBar } from "../statusBar";
 
-export class FakeStatusBar implements StatusBar {}
+export type StatusBarCall = { op: "overlaysWebView"; overlay: boolean } | { op: "backgroundColorByHexString"; color: string };
+
+export class FakeStatusBar implements StatusBar {
+  readonly calls: StatusBarCall[] = [];
+
+  overlaysWebView(overlay: boolean): void {
+    this.calls.push({ op: "overlaysWebView", overlay });
+  }
+
+  backgroundColorByHexString(color: string): void {
+    this.calls.push({ op: "backgroundColorByHexString", color });
+  }
+}
