@@ -1,3 +1,42 @@
-import type { HttpClient } from "../http";
+import type { HttpClient, HttpPending, HttpPostListener, HttpPostRequest } from "../http";
 
-export class BrowserHttpClient implements HttpClient {}
+export class BrowserHttpClient implements HttpClient {
+  baseUrl(): string {
+    return window.location.origin;
+  }
+
+  post(request: HttpPostRequest, listener: HttpPostListener): HttpPending {
+    const controller = new AbortController();
+    const headers = new Headers();
+    for (const [name, value] of request.headers) headers.append(name, value);
+    // Built here so that a bad URL or header throws before the call returns.
+    const req = new Request(request.url, {
+      method: "POST",
+      headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    let open = true;
+    fetch(req)
+      .then(async (response) => {
+        const text = await response.text();
+        if (open) {
+          open = false;
+          listener.onAnswer({ status: response.status, text });
+        }
+      })
+      .catch(() => {
+        if (open) {
+          open = false;
+          listener.onTransportError();
+        }
+      });
+    return {
+      abort() {
+        if (!open) return;
+        open = false;
+        controller.abort();
+      },
+    };
+  }
+}

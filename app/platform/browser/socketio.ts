@@ -1,3 +1,136 @@
-import type { SocketClient } from "../socketio";
+import { io, type Socket } from "socket.io-client";
+import type {
+  SocketAck,
+  SocketClient,
+  SocketConnection,
+  SocketConnectOptions,
+  SocketLifecycleEvent,
+  SocketLifecycleListener,
+  SocketListener,
+} from "../socketio";
 
-export class BrowserSocketClient implements SocketClient {}
+type RawListener = (...args: unknown[]) => void;
+
+/** Splits the arguments of an incoming event into its data and the acknowledgement function. */
+function adapt(listener: SocketListener): RawListener {
+  return (...args: unknown[]) => {
+    const last = args[args.length - 1];
+    const ack = typeof last === "function" ? (last as (...a: unknown[]) => void) : null;
+    const dataArgs = ack ? args.slice(0, -1) : args;
+    const data = dataArgs.length > 0 && dataArgs[0] !== undefined ? dataArgs[0] : null;
+    const reply: SocketAck | null = ack ? (value) => ack(value) : null;
+    listener(data, reply);
+  };
+}
+
+/** The client takes the query as key-value pairs and encodes them again on the wire. */
+function parseQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const pair of text.split("&")) {
+    if (pair === "") continue;
+    const eq = pair.indexOf("=");
+    const name = eq < 0 ? pair : pair.slice(0, eq);
+    const value = eq < 0 ? "" : pair.slice(eq + 1);
+    query[decodePart(name)] = decodePart(value);
+  }
+  return query;
+}
+
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+class BrowserSocketConnection implements SocketConnection {
+  private readonly listeners = new Map<string, Map<SocketListener, RawListener[]>>();
+  private readonly lifecycle = new Map<SocketLifecycleEvent, SocketLifecycleListener[]>();
+  closed = false;
+
+  constructor(
+    readonly key: string,
+    private readonly socket: Socket,
+  ) {
+    socket.on("connect", () => this.fire("connect", null));
+    socket.on("disconnect", (reason: string) => this.fire("disconnect", String(reason)));
+    socket.on("connect_error", (err: Error) => {
+      // v4 reports a refusal by the server's middleware as a connect error that ends the
+      // socket (no retry); its message is the server's reason text.
+      if (socket.active) this.fire("connect_error", null);
+      else this.fire("error", String(err?.message ?? ""));
+    });
+    socket.io.on("reconnect", () => this.fire("reconnect", null));
+  }
+
+  on(event: string, listener: SocketListener): void {
+    const raw = adapt(listener);
+    let byListener = this.listeners.get(event);
+    if (!byListener) this.listeners.set(event, (byListener = new Map()));
+    const list = byListener.get(listener) ?? [];
+    list.push(raw);
+    byListener.set(listener, list);
+    this.socket.on(event, raw);
+  }
+
+  off(event: string, listener?: SocketListener): void {
+    const byListener = this.listeners.get(event);
+    if (!byListener) return;
+    if (listener === undefined) {
+      for (const list of byListener.values()) for (const raw of list) this.socket.off(event, raw);
+      this.listeners.delete(event);
+      return;
+    }
+    const list = byListener.get(listener);
+    if (!list) return;
+    for (const raw of list) this.socket.off(event, raw);
+    byListener.delete(listener);
+  }
+
+  emit(event: string, data: unknown): void {
+    this.socket.emit(event, data);
+  }
+
+  emitWithAck(event: string, data: unknown, onReply: (reply: unknown) => void): void {
+    this.socket.emit(event, data, (...args: unknown[]) => {
+      const reply = args.length > 0 && args[0] !== undefined ? args[0] : null;
+      onReply(reply);
+    });
+  }
+
+  onLifecycle(event: SocketLifecycleEvent, listener: SocketLifecycleListener): void {
+    const list = this.lifecycle.get(event) ?? [];
+    list.push(listener);
+    this.lifecycle.set(event, list);
+  }
+
+  disconnect(): void {
+    this.closed = true;
+    this.socket.disconnect();
+  }
+
+  private fire(event: SocketLifecycleEvent, reason: string | null): void {
+    for (const listener of [...(this.lifecycle.get(event) ?? [])]) listener(reason);
+  }
+}
+
+export class BrowserSocketClient implements SocketClient {
+  private readonly shared = new Map<string, BrowserSocketConnection>();
+
+  connect(options: SocketConnectOptions): SocketConnection {
+    const key = JSON.stringify([options.url, options.query, options.transports ?? null]);
+    if (!options.forceNew) {
+      const open = this.shared.get(key);
+      if (open && !open.closed) return open;
+    }
+    const socket = io(options.url, {
+      query: parseQuery(options.query),
+      forceNew: true,
+      ...(options.transports ? { transports: options.transports } : {}),
+    });
+    const connection = new BrowserSocketConnection(key, socket);
+    if (!options.forceNew) this.shared.set(key, connection);
+    return connection;
+  }
+}

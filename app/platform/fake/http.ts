@@ -1,3 +1,76 @@
-import type { HttpClient } from "../http";
+import type { HttpAnswer, HttpClient, HttpPending, HttpPostListener, HttpPostRequest } from "../http";
 
-export class FakeHttpClient implements HttpClient {}
+/** One recorded POST; a test answers it with respond() or fail(), in any order. */
+export class FakeHttpRequest {
+  aborted = false;
+  done = false;
+
+  constructor(
+    readonly url: string,
+    readonly headers: ReadonlyArray<readonly [string, string]>,
+    readonly body: string | null,
+    private readonly listener: HttpPostListener,
+  ) {}
+
+  /** The value of the first header of that name (case-insensitive), or null. */
+  header(name: string): string | null {
+    const found = this.headers.find(([n]) => n.toLowerCase() === name.toLowerCase());
+    return found ? found[1] : null;
+  }
+
+  respond(status: number, text: string): void {
+    this.settle(() => this.listener.onAnswer({ status, text } satisfies HttpAnswer));
+  }
+
+  /** Answers 200 with the JSON text of the value. */
+  respondJson(value: unknown): void {
+    this.respond(200, JSON.stringify(value));
+  }
+
+  fail(): void {
+    this.settle(() => this.listener.onTransportError());
+  }
+
+  private settle(deliver: () => void): void {
+    if (this.done) throw new Error(`request to ${this.url} already answered`);
+    this.done = true;
+    // An aborted request is dropped by the client: its listener hears nothing.
+    if (!this.aborted) deliver();
+  }
+}
+
+export class FakeHttpClient implements HttpClient {
+  readonly requests: FakeHttpRequest[] = [];
+  origin = "https://app.test:62892";
+  /** When set, the next post throws at once, as a client refusing the URL would. */
+  refuseNext = false;
+
+  baseUrl(): string {
+    return this.origin;
+  }
+
+  post(request: HttpPostRequest, listener: HttpPostListener): HttpPending {
+    if (this.refuseNext) {
+      this.refuseNext = false;
+      throw new TypeError(`refused: ${request.url}`);
+    }
+    const recorded = new FakeHttpRequest(request.url, [...request.headers], request.body, listener);
+    this.requests.push(recorded);
+    return {
+      abort() {
+        recorded.aborted = true;
+      },
+    };
+  }
+
+  /** The requests not yet answered, oldest first. */
+  pending(): FakeHttpRequest[] {
+    return this.requests.filter((r) => !r.done && !r.aborted);
+  }
+
+  last(): FakeHttpRequest {
+    const r = this.requests[this.requests.length - 1];
+    if (!r) throw new Error("no request was sent");
+    return r;
+  }
+}

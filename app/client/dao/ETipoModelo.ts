@@ -1,0 +1,7 @@
+/** Vehicle model of a driver's position message; the value is the constant's name. */
+export enum ETipoModelo {
+  OTRO = "OTRO",
+  STATION = "STATION",
+  SEDAN = "SEDAN",
+  MOTO = "MOTO",
+}
