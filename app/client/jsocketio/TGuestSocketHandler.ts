@@ -1,0 +1,4 @@
+/** Hears one event of the guest connection. */
+export interface TGuestSocketHandler {
+  onSocketEvent(data: unknown): void;
+}
