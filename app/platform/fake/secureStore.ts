@@ -12,10 +12,10 @@ export class FakeProtectedStore implements ProtectedStore {
 
   read(key: string, callback: TCallback<string | null, string>): void {
     this.calls.push({ op: "read", key });
-    setTimeout(() => {
-      if (this.failWith !== null) callback.onFailure(this.failWith);
-      else callback.onSuccess(this.entries.get(key) ?? null);
-    }, 0);
+    // Answers in call order, as the real store does: a read sees the writes made before it.
+    const failure = this.failWith;
+    const value = this.entries.get(key) ?? null;
+    setTimeout(() => (failure !== null ? callback.onFailure(failure) : callback.onSuccess(value)), 0);
   }
 
   write(key: string, value: string, callback: TCallback<void, string>): void {
