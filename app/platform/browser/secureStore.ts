@@ -21,8 +21,8 @@ export class BrowserProtectedStore implements ProtectedStore {
   private db: Promise<IDBDatabase> | null = null;
 
   constructor(
-    private readonly idb: IDBFactory | undefined = globalThis.indexedDB,
-    private readonly subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+    private readonly idb: IDBFactory | null = globalThis.indexedDB ?? null,
+    private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
   ) {}
 
   read(key: string, callback: TCallback<string | null, string>): void {
@@ -101,7 +101,7 @@ export class BrowserProtectedStore implements ProtectedStore {
   }
 }
 
-function openDatabase(idb: IDBFactory | undefined): Promise<IDBDatabase> {
+function openDatabase(idb: IDBFactory | null): Promise<IDBDatabase> {
   if (!idb) return Promise.reject(new Error("PROTECTED STORE UNAVAILABLE"));
   return new Promise((resolve, reject) => {
     const opening = idb.open(DB_NAME, 1);
