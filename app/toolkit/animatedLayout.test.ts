@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TAnimatedLayout, SLIDE_MS } from "./animatedLayout";
+
+describe("TAnimatedLayout", () => {
+  let layout: TAnimatedLayout;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    layout = new TAnimatedLayout();
+    document.body.appendChild(layout.element);
+  });
+  afterEach(() => {
+    layout.element.remove();
+    vi.useRealTimers();
+  });
+
+  it("reports the end of a slide once, by timer when no transitionend comes", () => {
+    const end = vi.fn();
+    const panel = document.createElement("div");
+    layout.show(panel, "slide", end);
+    expect(layout.element.contains(panel)).toBe(true);
+    expect(end).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    expect(end).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports the end once when the transition ends before the timer", () => {
+    const end = vi.fn();
+    const panel = document.createElement("div");
+    layout.show(panel, "slide-reverse", end);
+    panel.dispatchEvent(new Event("transitionend"));
+    expect(end).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores transitionend bubbling up from inside the panel", () => {
+    const end = vi.fn();
+    const panel = document.createElement("div");
+    const child = document.createElement("span");
+    panel.appendChild(child);
+    layout.show(panel, "slide", end);
+    child.dispatchEvent(new Event("transitionend", { bubbles: true }));
+    expect(end).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["slide", "tk-slide-to-left"],
+    ["slide-reverse", "tk-slide-to-right"],
+  ] as const)("%s moves the old panel out and removes it at the end", (transition, outClass) => {
+    const first = document.createElement("div");
+    const second = document.createElement("div");
+    layout.show(first, "slide");
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    layout.show(second, transition);
+    expect(first.classList.contains(outClass)).toBe(true);
+    expect(second.classList.contains("tk-slide-in")).toBe(true);
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    expect(layout.element.contains(first)).toBe(false);
+    expect(layout.element.children).toHaveLength(1);
+    expect(layout.currentPanel()).toBe(second);
+  });
+
+  it("a slide cut short by the next show does not report, and leaves only the newest panel", () => {
+    const firstEnd = vi.fn();
+    const secondEnd = vi.fn();
+    const a = document.createElement("div");
+    const b = document.createElement("div");
+    const c = document.createElement("div");
+    layout.show(a, "slide");
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    layout.show(b, "slide", firstEnd);
+    layout.show(c, "slide", secondEnd);
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    expect(firstEnd).not.toHaveBeenCalled();
+    expect(secondEnd).toHaveBeenCalledTimes(1);
+    expect([...layout.element.children]).toEqual([c]);
+  });
+});

@@ -1,0 +1,84 @@
+// Keeps input away from the page under a modal popup, and hides auto-hiding popups on a
+// touch outside them. Like the popups it guards, it works at document level, so taps
+// dispatched on covered elements are stopped even where nothing is hit-tested.
+
+export interface GuardedPopup {
+  readonly element: HTMLElement;
+  readonly modal: boolean;
+  readonly autoHide: boolean;
+  hide(): void;
+}
+
+/** Elements inside a node with this attribute (the platform's own dialog layer) are never blocked. */
+export const NATIVE_LAYER_ATTRIBUTE = "data-native-layer";
+
+const GUARDED_EVENTS = [
+  "touchstart", "touchmove", "touchend", "touchcancel",
+  "mousedown", "mouseup", "click", "dblclick",
+  "pointerdown", "pointerup",
+  "keydown", "keypress", "keyup",
+] as const;
+
+const OUTSIDE_PRESS_EVENTS = new Set(["touchstart", "mousedown"]);
+
+/** Showing popups in the order they were shown; the last lies on top. */
+const shown: GuardedPopup[] = [];
+let listening = false;
+
+export function popupShown(popup: GuardedPopup): void {
+  const at = shown.indexOf(popup);
+  if (at >= 0) shown.splice(at, 1);
+  shown.push(popup);
+  if (!listening) {
+    for (const type of GUARDED_EVENTS) document.addEventListener(type, guard, true);
+    listening = true;
+  }
+}
+
+export function popupHidden(popup: GuardedPopup): void {
+  const at = shown.indexOf(popup);
+  if (at >= 0) shown.splice(at, 1);
+}
+
+/** The popups now showing, bottom first. */
+export function showingPopups(): readonly GuardedPopup[] {
+  return shown;
+}
+
+function inside(node: Node | null, container: Element): boolean {
+  return node !== null && container.contains(node);
+}
+
+function insideNativeLayer(node: Node | null): boolean {
+  const element = node instanceof Element ? node : node?.parentElement ?? null;
+  return element?.closest(`[${NATIVE_LAYER_ATTRIBUTE}]`) != null;
+}
+
+/** True when the node lies in the popup at `index` or in one shown after it. */
+function insideFrom(index: number, node: Node | null): boolean {
+  for (let i = index; i < shown.length; i++) if (inside(node, shown[i].element)) return true;
+  return false;
+}
+
+function guard(event: Event): void {
+  const target = event.target instanceof Node ? event.target : null;
+  if (insideNativeLayer(target)) return;
+
+  if (OUTSIDE_PRESS_EVENTS.has(event.type)) {
+    for (let i = shown.length - 1; i >= 0; i--) {
+      const popup = shown[i];
+      if (popup.autoHide && !insideFrom(i, target)) popup.hide();
+    }
+  }
+
+  let topModal = -1;
+  for (let i = shown.length - 1; i >= 0; i--) {
+    if (shown[i].modal) {
+      topModal = i;
+      break;
+    }
+  }
+  if (topModal < 0 || insideFrom(topModal, target)) return;
+  if (event.cancelable) event.preventDefault();
+  event.stopImmediatePropagation();
+}
