@@ -18,7 +18,7 @@ type Outcome =
   | { kind: "success"; value: unknown }
   | { kind: "failure"; failure: unknown }
   | { kind: "error" }
-  | { kind: "silence" };
+  | { kind: "unauthorised"; title: string };
 
 const UNAUTHORISED_TITLES: Readonly<Record<string, string>> = {
   TOKEN_EXPIRO: "SESION EXPIRO",
@@ -28,8 +28,7 @@ const UNAUTHORISED_TITLES: Readonly<Record<string, string>> = {
 /** Reads an answer. Anything that is not a proper envelope is an error, so no call hangs. */
 function readAnswer(answer: HttpAnswer): Outcome {
   if (answer.status === 401 && Object.prototype.hasOwnProperty.call(UNAUTHORISED_TITLES, answer.text)) {
-    showAlert(UNAUTHORISED_TITLES[answer.text] as string, "Vuelva a ingresar al Sistema.");
-    return { kind: "silence" };
+    return { kind: "unauthorised", title: UNAUTHORISED_TITLES[answer.text] as string };
   }
   if (answer.status !== 200) return { kind: "error" };
   let envelope: unknown;
@@ -85,7 +84,9 @@ function send(
       case "error":
         callback.onError(new TRequestError());
         break;
-      case "silence":
+      case "unauthorised":
+        // The alert alone: no callback, the token and the screen stay as they are.
+        showAlert(outcome.title, "Vuelva a ingresar al Sistema.");
         break;
     }
   };

@@ -96,6 +96,7 @@ export class FakeSocketConnection implements SocketConnection {
 
   connect(): void {
     this.fire("connect", null);
+    this.deliver("connect", undefined, false);
   }
 
   connectError(): void {
@@ -107,14 +108,16 @@ export class FakeSocketConnection implements SocketConnection {
     this.fire("error", reason);
   }
 
+  /** The connection is lost; plain "disconnect" listeners hear the reason as data, as in the client. */
   drop(reason: string): void {
     this.fire("disconnect", reason);
+    this.deliver("disconnect", reason, false);
   }
 
   /** A lost connection comes back: the manager's "reconnect", then "connect" again. */
   reconnect(): void {
     this.fire("reconnect", null);
-    this.fire("connect", null);
+    this.connect();
   }
 
   private deliver(event: string, data: unknown, withAck: boolean): unknown[] {
