@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { onTap } from "./tap";
 import { click, tap, touch } from "./testing";
 
 describe("onTap", () => {
   let target: HTMLDivElement;
-  let action: ReturnType<typeof vi.fn>;
+  let action: Mock<(event: Event) => void>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     target = document.createElement("div");
     document.body.appendChild(target);
-    action = vi.fn();
+    action = vi.fn<(event: Event) => void>();
     onTap(target, action, { pressedClass: "pressed" });
   });
   afterEach(() => {

@@ -5,7 +5,7 @@ const TOOLKIT_CSS = `
 .tk-vpanel { display: flex; flex-direction: column; }
 .tk-hpanel { display: flex; flex-direction: row; align-items: center; }
 .tk-popup { position: absolute; z-index: 10000; box-sizing: border-box; }
-.tk-popup-glass { position: fixed; left: 0; top: 0; right: 0; bottom: 0; z-index: 10000; }
+.tk-popup-glass { position: fixed; left: 0; top: 0; right: 0; bottom: 0; z-index: 10000; background: rgba(0, 0, 0, 0.3); }
 .tk-layout { position: relative; overflow: hidden; width: 100%; height: 100%; }
 .tk-layout-panel { position: absolute; left: 0; top: 0; width: 100%; height: 100%; box-sizing: border-box;
   overflow: hidden; transition: transform 300ms ease-out; will-change: transform; }

@@ -1,0 +1,37 @@
+// The modal loading popup: the animated `load.gif` on a white panel, shown centred while
+// its owner waits. Each owner keeps its own instance.
+import { el } from "../../toolkit/dom";
+import { TPopupPanel } from "../../toolkit/popup";
+import { ensurePageStyles } from "../recursos/velorinMobileCliente";
+
+export const LOADING_CLASS = "gwtPopupPanelCargandoRequest";
+/** The animated image among the page's files. */
+export const LOADING_IMAGE_URL = "load.gif";
+
+export class TfrmCargandoRequest {
+  readonly popup: TPopupPanel;
+
+  constructor() {
+    ensurePageStyles();
+    this.popup = new TPopupPanel({ modal: true, autoHide: false, glass: false });
+    const content = el("div", LOADING_CLASS);
+    const image = el("img");
+    image.src = LOADING_IMAGE_URL;
+    image.alt = "Cargando";
+    content.appendChild(image);
+    this.popup.setWidget(content);
+  }
+
+  /** Shows the popup in the middle of the visible page area. */
+  showCentered(): void {
+    this.popup.center();
+  }
+
+  hide(): void {
+    this.popup.hide();
+  }
+
+  isShowing(): boolean {
+    return this.popup.isShowing();
+  }
+}
