@@ -1,0 +1,133 @@
+// @vitest-environment node
+// The Socket.IO client mapping against a real v4 server on a free local port.
+import { createServer, type Server as HttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Server, type Socket as ServerSocket } from "socket.io";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SocketConnection } from "../socketio";
+import { BrowserSocketClient } from "./socketio";
+
+let http: HttpServer;
+let io: Server;
+let url: string;
+const open: SocketConnection[] = [];
+
+beforeEach(async () => {
+  http = createServer();
+  io = new Server(http);
+  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+  url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+
+afterEach(async () => {
+  for (const c of open.splice(0)) c.disconnect();
+  await new Promise<void>((resolve) => io.close(() => resolve()));
+});
+
+function connect(query: string, forceNew = true, client = new BrowserSocketClient()): SocketConnection {
+  const c = client.connect({ url, query, transports: ["websocket"], forceNew });
+  open.push(c);
+  return c;
+}
+
+function nextServerSocket(): Promise<ServerSocket> {
+  return new Promise((resolve) => io.once("connection", resolve));
+}
+
+function waitLifecycle(c: SocketConnection, event: Parameters<SocketConnection["onLifecycle"]>[0]): Promise<string | null> {
+  return new Promise((resolve) => c.onLifecycle(event, resolve));
+}
+
+describe("BrowserSocketClient", () => {
+  it("sends the query, emits with and without acknowledgement, answers acknowledged events", async () => {
+    const serverSide = nextServerSocket();
+    const c = connect("token=a%26b&id=PSJ01");
+    const s = await serverSide;
+    expect(s.handshake.query.token).toBe("a&b");
+    expect(s.handshake.query.id).toBe("PSJ01");
+
+    const plain = new Promise((resolve) => s.on("emitEnviarMensajeToChofer", (data, ack) => resolve([data, typeof ack])));
+    c.emit("emitEnviarMensajeToChofer", { mensaje: "hola" });
+    expect(await plain).toEqual([{ mensaje: "hola" }, "undefined"]);
+
+    s.on("getUltimaVersion", (_data, ack) => ack({ version: "0.7.8" }));
+    s.on("loginWS", (_data, ack) => ack());
+    const replies = await Promise.all([
+      new Promise((resolve) => c.emitWithAck("getUltimaVersion", { os: 2 }, resolve)),
+      new Promise((resolve) => c.emitWithAck("loginWS", {}, resolve)),
+    ]);
+    expect(replies).toEqual([{ version: "0.7.8" }, null]);
+
+    c.on("enviarCoordenadasToCodPhoneCliente", (_data, ack) => ack?.(1));
+    expect(await s.emitWithAck("enviarCoordenadasToCodPhoneCliente", { idTicket: 1 })).toBe(1);
+
+    const got: unknown[] = [];
+    const listener = (data: unknown, ack: unknown) => got.push([data, ack]);
+    c.on("feed", listener);
+    c.on("feed", (data) => got.push(["second", data]));
+    c.off("feed", listener);
+    const done = new Promise((resolve) => c.on("done", resolve));
+    s.emit("feed");
+    s.emit("done");
+    await done;
+    expect(got).toEqual([["second", null]]);
+  });
+
+  it("reports a server refusal as error with its reason, a lost connection as disconnect", async () => {
+    io.use((socket, next) => {
+      if (socket.handshake.query.token === "old") next(new Error("TOKEN_EXPIRO"));
+      else next();
+    });
+    const refused = connect("token=old&id=PSJ01");
+    const connectErrors: unknown[] = [];
+    refused.onLifecycle("connect_error", (r) => connectErrors.push(r));
+    expect(await waitLifecycle(refused, "error")).toBe("TOKEN_EXPIRO");
+    expect(connectErrors).toEqual([]);
+
+    const serverSide = nextServerSocket();
+    const c = connect("token=new&id=PSJ01");
+    const connected = waitLifecycle(c, "connect");
+    const s = await serverSide;
+    expect(await connected).toBeNull();
+    const dropped = waitLifecycle(c, "disconnect");
+    s.disconnect(true);
+    expect(await dropped).toBe("io server disconnect");
+  });
+
+  it("reports a failing transport as connect_error, and a recovery as reconnect then connect", async () => {
+    const port = (http.address() as AddressInfo).port;
+    const c = connect("token=t&id=PSJ01");
+    await waitLifecycle(c, "connect");
+    const log: string[] = [];
+    c.onLifecycle("disconnect", (reason) => log.push(`disconnect ${reason}`));
+    c.onLifecycle("reconnect", () => log.push("reconnect"));
+    c.onLifecycle("error", () => log.push("error"));
+    const failedRetry = new Promise<void>((resolve) =>
+      c.onLifecycle("connect_error", () => {
+        log.push("connect_error");
+        resolve();
+      }),
+    );
+    // The server goes away: stop listening and cut the open transport.
+    http.close();
+    for (const s of await io.fetchSockets()) s.conn.close();
+    await failedRetry;
+    const back = waitLifecycle(c, "connect");
+    await new Promise<void>((resolve) => http.listen(port, "127.0.0.1", resolve));
+    await back;
+    expect(log[0]).toMatch(/^disconnect /);
+    expect(log).toContain("connect_error");
+    expect(log).not.toContain("error");
+    expect(log[log.length - 1]).toBe("reconnect");
+  }, 30000);
+
+  it("reuses an open connection when not forced new, and opens a fresh one once it is closed", () => {
+    const client = new BrowserSocketClient();
+    const a = connect("query=07", false, client);
+    const b = connect("query=07", false, client);
+    expect(b).toBe(a);
+    a.disconnect();
+    expect(connect("query=07", false, client)).not.toBe(a);
+    expect(connect("query=07", true, client)).not.toBe(connect("query=07", true, client));
+  });
+});
