@@ -110,7 +110,7 @@ describe("BrowserSocketClient", () => {
     );
     // The server goes away: stop listening and cut the open transport.
     http.close();
-    for (const s of await io.fetchSockets()) s.conn.close();
+    for (const s of io.of("/").sockets.values()) s.conn.close();
     await failedRetry;
     const back = waitLifecycle(c, "connect");
     await new Promise<void>((resolve) => http.listen(port, "127.0.0.1", resolve));
