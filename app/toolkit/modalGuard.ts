@@ -60,7 +60,13 @@ function insideFrom(index: number, node: Node | null): boolean {
   return false;
 }
 
+/** Forgets popups whose element was taken off the page without `hide`. */
+function pruneDetached(): void {
+  for (let i = shown.length - 1; i >= 0; i--) if (!shown[i].element.isConnected) shown.splice(i, 1);
+}
+
 function guard(event: Event): void {
+  pruneDetached();
   const target = event.target instanceof Node ? event.target : null;
   if (insideNativeLayer(target)) return;
 

@@ -51,7 +51,7 @@ export class TPopupPanel implements GuardedPopup {
 
   /** Shows the popup where it was placed last; a later popup lies above an earlier one. */
   show(): void {
-    if (this.showing) return;
+    if (this.showing && this.element.isConnected) return;
     this.showing = true;
     if (this.glass) document.body.appendChild(this.glass);
     document.body.appendChild(this.element);
