@@ -1,2 +1,13 @@
 // Playback of the app's sound files.
-export interface SoundPlayer {}
+
+export interface SoundHandle {
+  /** Starts the sound from its beginning; a failure is silent. */
+  play(): void;
+}
+
+export interface SoundPlayer {
+  /** An audio element of the page on the source address (one element per source, kept in the page). */
+  openAudio(source: string): SoundHandle;
+  /** The platform's native media player on a file path. */
+  openMedia(path: string): SoundHandle;
+}

@@ -1,3 +1,243 @@
-import type { NativeMapLayer } from "../map";
+import * as L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import { settings } from "../../client/Settings";
+import { platform } from "../index";
+import type {
+  MapCamera,
+  MapCameraMove,
+  MapControls,
+  MapLatLng,
+  MapMarkerOptions,
+  MapPoint,
+  MapPositionError,
+  NativeMap,
+  NativeMapLayer,
+  NativeMarker,
+} from "../map";
 
-export class BrowserNativeMapLayer implements NativeMapLayer {}
+// A camera move that never reports its end (a hidden map, an interrupted animation) completes anyway.
+const MOVE_COMPLETION_LIMIT_MS = 1500;
+const MY_LOCATION_TIMEOUT_MS = 10000;
+const MARKER_CLASS = "tmapaMarker";
+const DEFAULT_ICON_SIZE = 32;
+
+/** Leaflet maps drawn over page elements; tiles from the tile URL setting, else the plain background. */
+export class BrowserNativeMapLayer implements NativeMapLayer {
+  private backgroundColor = "";
+
+  setBackgroundColor(color: string): void {
+    this.backgroundColor = color;
+  }
+
+  createMap(element: HTMLElement, camera: MapCamera, controls: MapControls, onReady: (map: NativeMap) => void): void {
+    const map = new LeafletNativeMap(element, camera, controls, this.backgroundColor);
+    map.whenReady(() => onReady(map));
+  }
+}
+
+class LeafletNativeMap implements NativeMap {
+  private readonly container: HTMLDivElement;
+  private readonly leaflet: L.Map;
+  private readonly markers = new Set<LeafletNativeMarker>();
+  private cameraListeners: (() => void)[] = [];
+  private readonly resizeObserver: ResizeObserver | null;
+  private tilt: number;
+  private bearing: number;
+  private removed = false;
+
+  constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string) {
+    this.tilt = camera.tilt;
+    this.bearing = camera.bearing;
+    // Each map gets a layer of its own over the host, so that a map still being removed or created
+    // in the same host never collides with a new one.
+    this.container = document.createElement("div");
+    this.container.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;";
+    if (backgroundColor) this.container.style.background = backgroundColor;
+    if (getComputedStyle(host).position === "static") host.style.position = "relative";
+    host.appendChild(this.container);
+    this.leaflet = L.map(this.container, {
+      center: [camera.target.lat, camera.target.lng],
+      zoom: camera.zoom,
+      zoomControl: controls.zoom,
+      attributionControl: Boolean(settings().mapTileUrl),
+    });
+    if (settings().mapTileUrl) L.tileLayer(settings().mapTileUrl, { maxZoom: 19 }).addTo(this.leaflet);
+    this.leaflet.on("moveend", () => {
+      for (const listener of [...this.cameraListeners]) listener();
+    });
+    this.resizeObserver =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.leaflet.invalidateSize());
+    this.resizeObserver?.observe(this.container);
+  }
+
+  whenReady(run: () => void): void {
+    this.leaflet.whenReady(() =>
+      setTimeout(() => {
+        if (this.removed) return;
+        this.leaflet.invalidateSize();
+        run();
+      }, 0),
+    );
+  }
+
+  clear(done: () => void): void {
+    for (const marker of [...this.markers]) marker.remove();
+    this.later(done);
+  }
+
+  remove(done: () => void): void {
+    if (!this.removed) {
+      this.removed = true;
+      this.cameraListeners = [];
+      this.markers.clear();
+      this.resizeObserver?.disconnect();
+      this.leaflet.remove();
+      this.container.remove();
+    }
+    setTimeout(done, 0);
+  }
+
+  setVisible(visible: boolean): void {
+    this.container.style.visibility = visible ? "" : "hidden";
+  }
+
+  fromLatLngToPoint(position: MapLatLng, done: (point: MapPoint) => void): void {
+    if (this.removed) return;
+    const point = this.leaflet.latLngToContainerPoint([position.lat, position.lng]);
+    this.later(() => done({ x: point.x, y: point.y }));
+  }
+
+  getCameraPosition(): MapCamera {
+    const center = this.leaflet.getCenter();
+    return { target: { lat: center.lat, lng: center.lng }, tilt: this.tilt, zoom: this.leaflet.getZoom(), bearing: this.bearing };
+  }
+
+  getCameraZoom(): number {
+    return this.leaflet.getZoom();
+  }
+
+  setCameraZoom(zoom: number): void {
+    if (!this.removed) this.leaflet.setZoom(zoom);
+  }
+
+  moveCamera(move: MapCameraMove, done: () => void): void {
+    if (this.removed) return;
+    if (move.tilt !== undefined) this.tilt = move.tilt;
+    if (move.bearing !== undefined) this.bearing = move.bearing;
+    this.whenMoved(done);
+    this.leaflet.setView([move.target.lat, move.target.lng], move.zoom ?? this.leaflet.getZoom(), { animate: true });
+  }
+
+  zoomIn(done: () => void): void {
+    if (this.removed) return;
+    this.whenMoved(done);
+    this.leaflet.zoomIn(1);
+  }
+
+  zoomOut(done: () => void): void {
+    if (this.removed) return;
+    this.whenMoved(done);
+    this.leaflet.zoomOut(1);
+  }
+
+  onCameraMove(listener: () => void): void {
+    if (!this.removed) this.cameraListeners.push(listener);
+  }
+
+  offCameraMove(): void {
+    this.cameraListeners = [];
+  }
+
+  getMyLocation(onSuccess: (position: MapLatLng) => void, onError: (error: MapPositionError) => void): void {
+    platform().geolocation.getCurrentPosition(
+      { timeoutMs: MY_LOCATION_TIMEOUT_MS, highAccuracy: true, maximumAgeMs: 0 },
+      (position) => {
+        if (!this.removed) onSuccess(position);
+      },
+      (error) => {
+        if (!this.removed) onError(error);
+      },
+    );
+  }
+
+  addMarker(options: MapMarkerOptions, done: (marker: NativeMarker) => void): void {
+    if (this.removed) return;
+    const image = document.createElement("img");
+    image.alt = "";
+    image.draggable = false;
+    image.style.display = "block";
+    image.style.transform = `rotate(${options.rotation}deg)`;
+    image.style.transformOrigin = "50% 50%";
+    const create = () => {
+      if (this.removed) return;
+      const width = image.naturalWidth || DEFAULT_ICON_SIZE;
+      const height = image.naturalHeight || DEFAULT_ICON_SIZE;
+      image.width = width;
+      image.height = height;
+      const icon = L.divIcon({
+        html: image,
+        className: MARKER_CLASS,
+        iconSize: [width, height],
+        // the point of a pin is its bottom middle
+        iconAnchor: [Math.round(width / 2), height],
+      });
+      const leafletMarker = L.marker([options.position.lat, options.position.lng], {
+        icon,
+        // Leaflet sets the title as the element's title property: text, never markup.
+        title: options.title,
+        keyboard: false,
+        autoPan: !options.disableAutoPan,
+      });
+      const marker = new LeafletNativeMarker(leafletMarker, this.leaflet, (m) => this.markers.delete(m));
+      this.markers.add(marker);
+      marker.setVisible(true);
+      done(marker);
+    };
+    image.addEventListener("load", create, { once: true });
+    image.addEventListener("error", create, { once: true });
+    image.src = options.icon;
+  }
+
+  /** Completes once the camera has come to rest after the move that is about to start. */
+  private whenMoved(done: () => void): void {
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      this.leaflet.off("moveend", finish);
+      clearTimeout(limit);
+      if (!this.removed) done();
+    };
+    const limit = setTimeout(finish, MOVE_COMPLETION_LIMIT_MS);
+    this.leaflet.on("moveend", finish);
+  }
+
+  private later(run: () => void): void {
+    setTimeout(() => {
+      if (!this.removed) run();
+    }, 0);
+  }
+}
+
+class LeafletNativeMarker implements NativeMarker {
+  private removed = false;
+
+  constructor(
+    private readonly marker: L.Marker,
+    private readonly map: L.Map,
+    private readonly onRemoved: (marker: LeafletNativeMarker) => void,
+  ) {}
+
+  setVisible(visible: boolean): void {
+    if (this.removed) return;
+    if (visible && !this.map.hasLayer(this.marker)) this.marker.addTo(this.map);
+    if (!visible && this.map.hasLayer(this.marker)) this.marker.remove();
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.marker.remove();
+    this.onRemoved(this);
+  }
+}
