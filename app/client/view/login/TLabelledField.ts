@@ -1,0 +1,53 @@
+// A labelled input of the account screens: leading icon, the input, and a label that sits
+// inside the empty field and moves above it while the field has the focus or a value.
+import { el } from "../../../toolkit/dom";
+
+export interface LabelledFieldOptions {
+  id: string;
+  /** "text" fields read raw text: a browser's email and number inputs would rewrite it. */
+  type: "text" | "password";
+  inputMode?: string;
+  label: string;
+  icon: string;
+  /** Shown under the field while its content is not valid (the hint never blocks anything). */
+  errorHint?: string;
+  isValid?: (value: string) => boolean;
+}
+
+export class TLabelledField {
+  readonly element: HTMLDivElement;
+  readonly input: HTMLInputElement;
+  private readonly label: HTMLLabelElement;
+
+  constructor(private readonly options: LabelledFieldOptions) {
+    this.element = el("div", "input-field");
+    const icon = el("i", `${options.icon} prefix`);
+    this.input = el("input");
+    this.input.id = options.id;
+    this.input.type = options.type;
+    if (options.inputMode) this.input.inputMode = options.inputMode;
+    this.input.autocomplete = "off";
+    this.input.setAttribute("autocapitalize", "off");
+    this.label = el("label", "", options.label);
+    this.label.htmlFor = options.id;
+    this.element.append(icon, this.input, this.label);
+    if (options.errorHint) this.element.appendChild(el("span", "field-hint", options.errorHint));
+
+    const refresh = () => this.refresh();
+    this.input.addEventListener("focus", refresh);
+    this.input.addEventListener("blur", refresh);
+    this.input.addEventListener("input", refresh);
+  }
+
+  value(): string {
+    return this.input.value;
+  }
+
+  private refresh(): void {
+    const focused = document.activeElement === this.input;
+    const value = this.input.value;
+    this.label.classList.toggle("active", focused || value !== "");
+    const check = this.options.isValid;
+    this.element.classList.toggle("invalid", !!check && value !== "" && !check(value));
+  }
+}
