@@ -34,6 +34,13 @@ describe("connectGuest", () => {
     expect(p.socketio.last().options.url).toBe("http://127.0.0.1:62894");
   });
 
+  it("a base URL setting that cannot be read gives a wrapper without a connection", () => {
+    applySettings({ serverBaseUrl: "dispatch without scheme" });
+    const guest = TJSocketIO.connectGuest();
+    expect(p.socketio.connections).toHaveLength(0);
+    expect(guest.addListener("enviarCoordenadasToCliente", handler())).toBeNull();
+  });
+
   it("a later guest session of the run reuses the open connection", () => {
     const first = TJSocketIO.connectGuest();
     const second = TJSocketIO.connectGuest();

@@ -8,9 +8,14 @@ import { TJSocketIOHandle } from "./TJSocketIOHandle";
 
 const exitHooked = new WeakSet<Platform>();
 
-/** The server's host (its scheme too) with the guest port. */
-export function guestSocketUrl(): string {
-  const url = new URL(serverBaseUrl());
+/** The server's host (its scheme too) with the guest port; null when the base URL cannot be read. */
+export function guestSocketUrl(): string | null {
+  let url: URL;
+  try {
+    url = new URL(serverBaseUrl());
+  } catch {
+    return null;
+  }
   url.port = String(settings().guestSocketPort);
   return url.origin;
 }
@@ -23,12 +28,15 @@ export class TJSocketIO {
 
   /**
    * Opens the guest connection and keeps it in guestSocket. Not forcing a new connection, a
-   * later guest session of the same run gets the one already open.
+   * later guest session of the same run gets the one already open. A base URL setting that
+   * cannot be read gives a wrapper without a connection, whose listeners are never added.
    */
   static connectGuest(): TJSocketIO {
     const p = platform();
+    const url = guestSocketUrl();
+    if (url === null) return (TJSocketIO.guestSocket = new TJSocketIO(null));
     const connection = p.socketio.connect({
-      url: guestSocketUrl(),
+      url,
       query: "query=" + encodeURIComponent(settings().guestQueryNumber),
       transports: ["websocket"],
       forceNew: false,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../../platform/fake";
 import type { FakeSocketConnection } from "../../../platform/fake/socketio";
 import { TMockEnviarCoordenadasToCodPhoneCliente } from "./TMockEnviarCoordenadasToCodPhoneCliente";
-import { resetSocketIO, TSocketIO } from "./TSocketIO";
+import { resetSocketIO, socketModeForPlatform, TSocketIO } from "./TSocketIO";
 
 const URL = "https://dispatch.example:62892";
 let p: FakePlatform;
@@ -32,6 +32,16 @@ describe("connectSocket", () => {
     const c = connect(mode);
     expect(c.options).toEqual({ url: URL, query: "token=tok&id=PSJ01", forceNew: true, ...(transports ? { transports } : {}) });
     expect("transports" in c.options).toBe(transports !== undefined);
+  });
+
+  it.each([
+    ["Android naming Chrome", "Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36", 1],
+    ["Android without Chrome", "Mozilla/5.0 (Linux; U; Android 4.4.2) AppleWebKit/534.30 Version/4.0 Mobile Safari/534.30", 0],
+    ["iPhone", "Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", 1],
+    ["a desktop", "Mozilla/5.0 (X11; Linux x86_64) Firefox/120.0", 1],
+  ])("the platform's mode on %s is %i", (_name, ua, mode) => {
+    p.device.ua = ua;
+    expect(socketModeForPlatform()).toBe(mode);
   });
 
   it("connects nothing for any other mode", () => {

@@ -3,6 +3,7 @@
 import { platform, type Platform } from "../../../platform";
 import type { SocketConnection, SocketLifecycleEvent } from "../../../platform/socketio";
 import type { TCallback } from "../../utis/TCallback";
+import { TGlobal } from "../../utis/TGlobal";
 import type { TSocketLifecycleHandler } from "./TSocketLifecycleHandler";
 import type { TSocketReplier } from "./TSocketReplier";
 
@@ -21,6 +22,11 @@ function closeOnExit(): void {
 /** The handshake query; each value is percent-encoded so a token cannot add or break keys. */
 export function mainSocketQuery(token: string | null, clientId: string): string {
   return "token=" + encodeURIComponent(String(token)) + "&id=" + encodeURIComponent(clientId);
+}
+
+/** Android whose web view does not name Chrome keeps the client's default transports (mode 0). */
+export function socketModeForPlatform(): number {
+  return TGlobal.isAndroid() && !TGlobal.isAndroidChrome() ? 0 : 1;
 }
 
 export class TSocketIO {
