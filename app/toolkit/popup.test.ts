@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TPopupPanel, showDialogCentred } from "./popup";
+import { click, setPageSize, setRenderedSize, tap, touch } from "./testing";
+import { NATIVE_LAYER_ATTRIBUTE } from "./modalGuard";
+
+afterEach(() => document.body.replaceChildren());
+
+function behindButton(): { element: HTMLButtonElement; clicks: ReturnType<typeof vi.fn> } {
+  const element = document.createElement("button");
+  document.body.appendChild(element);
+  const clicks = vi.fn();
+  element.addEventListener("click", clicks);
+  return { element, clicks };
+}
+
+describe("TPopupPanel", () => {
+  it("is removed from the page with its glass when hidden, never just hidden", () => {
+    const popup = new TPopupPanel({ modal: true, glass: true });
+    const input = document.createElement("input");
+    input.id = "texto";
+    popup.setWidget(input);
+    popup.show();
+    expect(document.getElementById("texto")).toBe(input);
+    expect(document.querySelectorAll(".tk-popup-glass")).toHaveLength(1);
+    popup.hide();
+    expect(document.getElementById("texto")).toBeNull();
+    expect(document.querySelectorAll(".tk-popup-glass")).toHaveLength(0);
+  });
+
+  it("runs its hide listeners once per hide", () => {
+    const popup = new TPopupPanel();
+    const onHide = vi.fn();
+    popup.onHide(onHide);
+    popup.show();
+    popup.hide();
+    popup.hide();
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it("a modal popup lets input inside it through and stops it outside", () => {
+    const behind = behindButton();
+    const popup = new TPopupPanel({ modal: true });
+    const inner = document.createElement("button");
+    const innerClicks = vi.fn();
+    inner.addEventListener("click", innerClicks);
+    popup.setWidget(inner);
+    popup.show();
+    click(behind.element);
+    click(inner);
+    expect(behind.clicks).not.toHaveBeenCalled();
+    expect(innerClicks).toHaveBeenCalledTimes(1);
+  });
+
+  it("input in a popup shown above a modal one goes through; the platform's dialog layer is never blocked", () => {
+    const modal = new TPopupPanel({ modal: true });
+    modal.show();
+    const upper = new TPopupPanel();
+    const inner = document.createElement("button");
+    const innerClicks = vi.fn();
+    inner.addEventListener("click", innerClicks);
+    upper.setWidget(inner);
+    upper.show();
+    click(inner);
+    const nativeLayer = document.createElement("div");
+    nativeLayer.setAttribute(NATIVE_LAYER_ATTRIBUTE, "");
+    const nativeButton = document.createElement("button");
+    const nativeClicks = vi.fn();
+    nativeButton.addEventListener("click", nativeClicks);
+    nativeLayer.appendChild(nativeButton);
+    document.body.appendChild(nativeLayer);
+    click(nativeButton);
+    expect(innerClicks).toHaveBeenCalledTimes(1);
+    expect(nativeClicks).toHaveBeenCalledTimes(1);
+  });
+
+  it("an auto-hiding popup hides on a touch outside it but not inside", () => {
+    const popup = new TPopupPanel({ autoHide: true, modal: true, glass: true });
+    const inner = document.createElement("div");
+    popup.setWidget(inner);
+    popup.show();
+    touch(inner, "touchstart");
+    expect(popup.isShowing()).toBe(true);
+    tap(document.querySelector(".tk-popup-glass")!);
+    expect(popup.isShowing()).toBe(false);
+  });
+
+  it("a popup that is not modal leaves the page usable", () => {
+    const behind = behindButton();
+    new TPopupPanel().show();
+    click(behind.element);
+    expect(behind.clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it("a popup whose element was taken off the page blocks nothing", () => {
+    const behind = behindButton();
+    new TPopupPanel({ modal: true }).show();
+    document.querySelector(".tk-popup")!.remove();
+    click(behind.element);
+    expect(behind.clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it("showDialogCentred makes the dialog the page width less 20 px and centres it", () => {
+    setPageSize(400, 700);
+    const popup = new TPopupPanel({ modal: true, glass: true });
+    setRenderedSize(popup.element, 380, 201);
+    showDialogCentred(popup);
+    const { width, left, top } = popup.element.style;
+    expect([width, left, top]).toEqual(["380px", "10px", "249px"]);
+  });
+});
