@@ -1,5 +1,7 @@
 // Navigation history with tokens: one token per history entry, the app's first entry has the empty token.
-export type HistoryChangeHandler = (token: string) => void;
+/** "back": to an earlier entry; "forward": to a later or a new entry (a push, a typed token, the forward button). */
+export type HistoryDirection = "back" | "forward";
+export type HistoryChangeHandler = (token: string, direction: HistoryDirection) => void;
 
 export interface NavigationHistory {
   /** The current entry's token ("" for the entry the app started on). */

@@ -1,4 +1,4 @@
-import type { HistoryChangeHandler, NavigationHistory } from "../history";
+import type { HistoryChangeHandler, HistoryDirection, NavigationHistory } from "../history";
 
 function tokenOfHash(hash: string): string {
   const raw = hash.startsWith("#") ? hash.slice(1) : hash;
@@ -9,24 +9,31 @@ function tokenOfHash(hash: string): string {
   }
 }
 
+interface EntryState {
+  entry: number;
+}
+
+function entryOf(state: unknown): number | null {
+  const entry = (state as EntryState | null)?.entry;
+  return typeof entry === "number" ? entry : null;
+}
+
 /**
- * Tokens over location.hash. Our own pushes use pushState (which fires no event), so every
- * popstate is a back, a forward or a typed hash; one whose token is already current is not reported.
+ * Tokens over location.hash. Our own pushes use pushState (which fires no event) and number
+ * their entries, so a popstate tells a back from a forward; an entry without a number is a
+ * typed token. A popstate whose token is already current is not reported.
  */
 export class BrowserNavigationHistory implements NavigationHistory {
-  private current: string;
+  private current = "";
+  private entry = 0;
   private handler: HistoryChangeHandler | null = null;
-  /** Backs asked for by the app that have not arrived yet. */
-  private pendingBacks = 0;
 
   constructor() {
     // A page reloaded or opened with a stale token starts from the empty token.
-    if (window.location.hash !== "") {
-      window.history.replaceState(null, "", window.location.pathname + window.location.search);
-    }
-    this.current = "";
-    // popstate comes for every traversal (also between entries with one URL) and for a typed hash.
-    window.addEventListener("popstate", () => this.onLocationChange());
+    const url = window.location.pathname + window.location.search;
+    window.history.replaceState({ entry: 0 } satisfies EntryState, "", url);
+    // popstate comes for every traversal (also between entries with one URL) and for a typed token.
+    window.addEventListener("popstate", (event) => this.onPopState(event.state));
   }
 
   currentToken(): string {
@@ -36,17 +43,17 @@ export class BrowserNavigationHistory implements NavigationHistory {
   newItem(token: string, fire: boolean): void {
     if (token === this.current) return;
     this.current = token;
-    window.history.pushState(null, "", "#" + encodeURIComponent(token));
-    if (fire) this.handler?.(token);
+    this.entry++;
+    window.history.pushState({ entry: this.entry } satisfies EntryState, "", "#" + encodeURIComponent(token));
+    if (fire) this.handler?.(token, "forward");
   }
 
   replaceItem(token: string): void {
     this.current = token;
-    window.history.replaceState(null, "", "#" + encodeURIComponent(token));
+    window.history.replaceState({ entry: this.entry } satisfies EntryState, "", "#" + encodeURIComponent(token));
   }
 
   back(): void {
-    this.pendingBacks++;
     window.history.back();
   }
 
@@ -54,15 +61,21 @@ export class BrowserNavigationHistory implements NavigationHistory {
     this.handler = handler;
   }
 
-  private onLocationChange(): void {
+  private onPopState(state: unknown): void {
     const token = tokenOfHash(window.location.hash);
+    let entry = entryOf(state);
+    if (entry === null) {
+      entry = this.entry + 1; // a typed token: a new entry after the current one
+      window.history.replaceState({ entry } satisfies EntryState, "", window.location.href);
+    }
+    const direction: HistoryDirection = entry < this.entry ? "back" : "forward";
+    this.entry = entry;
     if (token === this.current) {
-      // An entry left behind by a replace holds the token we are on: keep going back past it.
-      if (this.pendingBacks > 0) window.history.back();
+      // An entry left behind by a replace holds the token we are on: a back goes on past it.
+      if (direction === "back") window.history.back();
       return;
     }
-    if (this.pendingBacks > 0) this.pendingBacks--;
     this.current = token;
-    this.handler?.(token);
+    this.handler?.(token, direction);
   }
 }

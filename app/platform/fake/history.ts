@@ -23,7 +23,7 @@ export class FakeNavigationHistory implements NavigationHistory {
     this.calls.push({ op: "newItem", token, fire });
     if (token === this.currentToken()) return;
     this.addEntry(token);
-    if (fire) this.handler?.(token);
+    if (fire) this.handler?.(token, "forward");
   }
 
   replaceItem(token: string): void {
@@ -53,7 +53,7 @@ export class FakeNavigationHistory implements NavigationHistory {
   typeToken(token: string): void {
     if (token === this.currentToken()) return;
     this.addEntry(token);
-    setTimeout(() => this.handler?.(token), 0);
+    setTimeout(() => this.handler?.(token, "forward"), 0);
   }
 
   private addEntry(token: string): void {
@@ -69,6 +69,6 @@ export class FakeNavigationHistory implements NavigationHistory {
     if (target < 0 || this.entries[target] === from) return; // nothing before the first entry
     this.index = target;
     const token = this.currentToken();
-    setTimeout(() => this.handler?.(token), 0);
+    setTimeout(() => this.handler?.(token, "back"), 0);
   }
 }

@@ -1,0 +1,218 @@
+// The screen router: the one listener of the navigation history, owner of the event bus handlers
+// and of the screens' context holders.
+import { platform } from "../platform/index";
+import type { HistoryDirection } from "../platform/history";
+import type { AnimatedDisplay, TTransition } from "../toolkit/display";
+import { CIBuscarPresenter } from "./CIBuscarPresenter";
+import { CIComprasBuscarPresenter } from "./CIComprasBuscarPresenter";
+import { CIOperadorPresenter } from "./CIOperadorPresenter";
+import { CIPedidoPresenter } from "./CIPedidoPresenter";
+import { TEventBus } from "./event/TEventBus";
+import { TAddActualizaContraseniaEvent } from "./event/TAddActualizaContraseniaEvent";
+import { TAddBuscarEvent } from "./event/TAddBuscarEvent";
+import { TAddComprasBuscarEvent } from "./event/TAddComprasBuscarEvent";
+import { TAddComprasEvent } from "./event/TAddComprasEvent";
+import { TAddCrearUsuarioEvent } from "./event/TAddCrearUsuarioEvent";
+import { TAddHistorialEvent } from "./event/TAddHistorialEvent";
+import { TAddLoginEvent } from "./event/TAddLoginEvent";
+import { TAddMiCuentaEvent } from "./event/TAddMiCuentaEvent";
+import { TAddOperadoraEvent } from "./event/TAddOperadoraEvent";
+import { TAddPedidoEvent } from "./event/TAddPedidoEvent";
+import { TAddRecuperarEvent } from "./event/TAddRecuperarEvent";
+import { TSocketIO } from "./presenter/login/TSocketIO";
+import { buildScreen, TOKEN_UBICACION, type ScreenContext } from "./screens";
+import { TBloqueoAtras } from "./TBloqueoAtras";
+import { TLeaveContinuation, type TNavigationContinuer } from "./TLeaveContinuation";
+import type { LeaveContinuation, TPresenter } from "./TPresenter";
+import { TGlobal } from "./utis/TGlobal";
+import { TJDialog } from "./utis/TJDialog";
+import { TfrmPop } from "./utis/TfrmPop";
+
+export const BACK_DISABLED_TEXT = "BOTON TEMPORALMENTE DESHABILITADO";
+export const EXIT_TITLE = "CERRAR SESIÓN";
+export const EXIT_TEXT = "Desea cerrar la sesión?";
+
+/** Builds the screen of a token, or null for a token outside the table. */
+export type ScreenBuilder = (token: string, context: ScreenContext) => TPresenter | null;
+
+export class AppController implements TPresenter, TNavigationContinuer, ScreenContext {
+  /** Set by a screen that ended a task, before it goes back: the router goes back until `ubicacion`. */
+  static unwindToMain = false;
+
+  readonly ciPedido = new CIPedidoPresenter();
+  readonly ciBuscar = new CIBuscarPresenter();
+  readonly ciOperador = new CIOperadorPresenter();
+  readonly ciComprasBuscar = new CIComprasBuscarPresenter();
+
+  private current: TPresenter | null = null;
+  private transition: TTransition = "slide";
+  private display: AnimatedDisplay | null = null;
+  private root: HTMLElement | null = null;
+  /** The leave that the current presenter has not finished yet. */
+  private pendingLeave: TLeaveContinuation | null = null;
+
+  constructor(
+    private readonly eventBus: TEventBus,
+    private readonly screens: ScreenBuilder = buildScreen,
+  ) {
+    platform().history.setChangeHandler((token, direction) => this.onHistoryChange(token, direction));
+    const bus = this.eventBus;
+    bus.addHandler(TAddComprasBuscarEvent.eventType, {
+      onNavigationEvent: (e) => {
+        Object.assign(this.ciComprasBuscar, {
+          idTicket: e.idTicket,
+          latitudRecojo: e.latitudRecojo,
+          longitudRecojo: e.longitudRecojo,
+          latitudDestino: e.latitudDestino,
+          longitudDestino: e.longitudDestino,
+        });
+        this.navigateForward("comprasbuscar");
+      },
+    });
+    bus.addHandler(TAddLoginEvent.eventType, { onNavigationEvent: () => this.navigateForward("login") });
+    bus.addHandler(TAddRecuperarEvent.eventType, { onNavigationEvent: () => this.navigateForward("recuperar") });
+    bus.addHandler(TAddPedidoEvent.eventType, {
+      onNavigationEvent: (e) => {
+        Object.assign(this.ciPedido, {
+          direccion: e.direccion,
+          latitud: e.latitud,
+          longitud: e.longitud,
+          numero: e.numero,
+          referencia: e.referencia,
+        });
+        this.navigateForward("pedido");
+      },
+    });
+    bus.addHandler(TAddBuscarEvent.eventType, {
+      onNavigationEvent: (e) => {
+        Object.assign(this.ciBuscar, {
+          direccion: e.direccion,
+          referencia: e.referencia,
+          latitud: e.latitud,
+          longitud: e.longitud,
+          idTicket: e.idTicket,
+        });
+        this.navigateForward("buscartaxi");
+      },
+    });
+    bus.addHandler(TAddCrearUsuarioEvent.eventType, { onNavigationEvent: () => this.navigateForward("crearusuario") });
+    bus.addHandler(TAddHistorialEvent.eventType, { onNavigationEvent: () => this.navigateForward("historial") });
+    bus.addHandler(TAddActualizaContraseniaEvent.eventType, {
+      onNavigationEvent: () => this.navigateForward("actualizarcontrasenia"),
+    });
+    bus.addHandler(TAddMiCuentaEvent.eventType, { onNavigationEvent: () => this.navigateForward("micuenta") });
+    bus.addHandler(TAddOperadoraEvent.eventType, {
+      onNavigationEvent: (e) => {
+        Object.assign(this.ciOperador, {
+          referencia: e.referencia,
+          direccion: e.direccion,
+          latitud: e.latitud,
+          longitud: e.longitud,
+          codModelo: e.codModelo,
+        });
+        this.navigateForward("operadora");
+      },
+    });
+    bus.addHandler(TAddComprasEvent.eventType, { onNavigationEvent: () => this.navigateForward("compras") });
+  }
+
+  /** Keeps the display area and root panel, takes the screen size and opens the main screen. */
+  startNavigation(display: AnimatedDisplay, root: HTMLElement): void {
+    this.display = display;
+    this.root = root;
+    TGlobal.setScreenHeight(document.documentElement.clientHeight);
+    TGlobal.setScreenWidth(document.documentElement.clientWidth);
+    platform().history.newItem(TOKEN_UBICACION, true);
+  }
+
+  showScreen(display: AnimatedDisplay, _transition: TTransition, root: HTMLElement): void {
+    this.startNavigation(display, root);
+  }
+
+  /** The controller is never its own current presenter; this completes the interface. */
+  leaveScreen(continuation: LeaveContinuation): void {
+    if (continuation instanceof TLeaveContinuation) this.routeToken(continuation.token);
+    else continuation.onSuccess();
+  }
+
+  /** The one change handler of the navigation history. */
+  onHistoryChange(token: string, direction: HistoryDirection = "back"): void {
+    const history = platform().history;
+    if (!TBloqueoAtras.isBackEnabled()) {
+      const locked = TBloqueoAtras.getLockedToken() ?? "";
+      // A forward change added an entry: overwrite it, so a later unwind does not pass through it.
+      if (direction === "forward") history.replaceItem(locked);
+      else history.newItem(locked, false);
+      new TfrmPop(BACK_DISABLED_TEXT, TGlobal.getScreenHeight() - 115).showFor(3000);
+      return;
+    }
+    if (token === "") {
+      history.newItem(TOKEN_UBICACION, false);
+      TJDialog.showConfirmDismissNo(EXIT_TITLE, EXIT_TEXT, {
+        onSuccess: () => {
+          TSocketIO.getSocketIO().disconnectSocket();
+          TGlobal.exitApp();
+        },
+        onFailure: () => undefined,
+      });
+      return;
+    }
+    if (!this.current) {
+      this.routeToken(token);
+      return;
+    }
+    if (this.pendingLeave) {
+      // The presenter is already leaving: route only the latest token, once, when it has finished.
+      this.pendingLeave.token = token;
+      return;
+    }
+    this.pendingLeave = new TLeaveContinuation(this, token);
+    this.current.leaveScreen(this.pendingLeave);
+  }
+
+  continueNavigation(continuation: TLeaveContinuation): void {
+    if (continuation !== this.pendingLeave) return;
+    this.pendingLeave = null;
+    this.routeToken(continuation.token);
+  }
+
+  /** Builds and shows the screen of a token; a token outside the table shows the current screen again. */
+  routeToken(token: string): void {
+    if (token === TOKEN_UBICACION) AppController.unwindToMain = false;
+    const built = this.screens(token, this);
+    if (built) this.current = built;
+    if (this.current && this.display && this.root) this.current.showScreen(this.display, this.transition, this.root);
+    if (this.transition === "slide") this.transition = "slide-reverse";
+    if (AppController.unwindToMain) platform().history.back();
+  }
+
+  getEventBus(): TEventBus {
+    return this.eventBus;
+  }
+
+  /** The presenter shown now (tests and start-up checks). */
+  currentPresenter(): TPresenter | null {
+    return this.current;
+  }
+
+  currentTransition(): TTransition {
+    return this.transition;
+  }
+
+  private navigateForward(token: string): void {
+    this.transition = "slide";
+    platform().history.newItem(token, true);
+  }
+}
+
+/**
+ * The end of a tracking screen: only while its own token is current, unlock back navigation and
+ * unwind to the main screen.
+ */
+export function returnToMainScreen(ownToken: string): void {
+  const history = platform().history;
+  if (history.currentToken() !== ownToken) return;
+  TBloqueoAtras.unlockBack();
+  AppController.unwindToMain = true;
+  history.back();
+}

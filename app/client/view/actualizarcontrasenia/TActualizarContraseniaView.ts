@@ -1,0 +1,7 @@
+import { TScreenFrameView } from "../TScreenFrameView";
+
+export class TActualizarContraseniaView extends TScreenFrameView {
+  constructor() {
+    super("ACTUALIZAR CONTRASEÑA");
+  }
+}

@@ -1,0 +1,7 @@
+import { TScreenFrameView } from "../TScreenFrameView";
+
+export class TBuscarView extends TScreenFrameView {
+  constructor() {
+    super("TAXI LOS ZENTAS");
+  }
+}

@@ -1,0 +1,7 @@
+import { TScreenFrameView } from "../TScreenFrameView";
+
+export class TComprasBuscarView extends TScreenFrameView {
+  constructor() {
+    super("PEDIDOS O ENCARGOS");
+  }
+}

@@ -1,0 +1,7 @@
+import { TScreenFrameView } from "../TScreenFrameView";
+
+export class TMiCuentaView extends TScreenFrameView {
+  constructor() {
+    super("MI CUENTA");
+  }
+}

@@ -1,0 +1,7 @@
+import { TScreenFrameView } from "../TScreenFrameView";
+
+export class TUbicacionView extends TScreenFrameView {
+  constructor() {
+    super("TAXI LOS ZENTAS");
+  }
+}
