@@ -1,6 +1,9 @@
 // Browser entry: settings, then the browser platform, then start-up.
-import { applySettings } from "./client/Settings";
+import { applySettings, settings } from "./client/Settings";
+import { Principal } from "./client/Principal";
+import { appTestHooks } from "./client/testHooks";
 import { installBrowserPlatform } from "./platform/browser/index";
+import { exposeTestHooks } from "./platform/browser/testHooks";
 
 async function loadConfig(): Promise<void> {
   try {
@@ -13,3 +16,5 @@ async function loadConfig(): Promise<void> {
 
 await loadConfig();
 installBrowserPlatform();
+if (settings().testHooks) exposeTestHooks(appTestHooks());
+Principal.startApp();

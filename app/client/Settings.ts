@@ -42,6 +42,8 @@ export interface Settings {
   userAgentOverride: string;
   /** Replaces the reported platform version when not empty. */
   platformVersionOverride: string;
+  /** Lets end-to-end tests trigger the message surfaces through a page global; off in every deployment. */
+  testHooks: boolean;
 }
 
 const defaults: Settings = {
@@ -66,6 +68,7 @@ const defaults: Settings = {
   requestTimeoutMs: 30000,
   userAgentOverride: "",
   platformVersionOverride: "",
+  testHooks: false,
 };
 
 let current: Settings = { ...defaults };
