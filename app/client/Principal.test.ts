@@ -5,6 +5,13 @@ import { MAP_BACKGROUND_COLOR, Principal, STATUS_BAR_COLOR } from "./Principal";
 import { TBloqueoAtras } from "./TBloqueoAtras";
 import { TGlobal } from "./utis/TGlobal";
 
+// Start-up is tested on its own: the main screen is a frame that shows itself.
+vi.mock("./screens", () => ({
+  TOKEN_UBICACION: "ubicacion",
+  buildScreen: (token: string) =>
+    token === "ubicacion" ? { leaveScreen: (c: { onSuccess(): void }) => c.onSuccess(), showScreen: () => undefined } : null,
+}));
+
 let fake: FakePlatform;
 
 beforeEach(() => {

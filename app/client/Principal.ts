@@ -3,6 +3,8 @@ import { platform } from "../platform/index";
 import { TAnimatedLayout } from "../toolkit/animatedLayout";
 import { AppController } from "./AppController";
 import { TEventBus } from "./event/TEventBus";
+import { ensureFloatingButtonStyles } from "./recursos/floatingButtons";
+import { ensureGlobalStyles } from "./recursos/RecursosGlobal";
 import { ensureThemeStyles } from "./theme/platform/index";
 import { TDiagnostico } from "./utis/TDiagnostico";
 import { IP_ADDRESS_TEXT, TGlobal } from "./utis/TGlobal";
@@ -27,7 +29,9 @@ export class Principal {
     if (iPhoneOrIpad) statusBar.overlaysWebView(false);
     statusBar.backgroundColorByHexString(STATUS_BAR_COLOR);
 
+    ensureGlobalStyles();
     // The Socket.IO client is bundled with the socket service, so there is no script to load.
+    ensureFloatingButtonStyles();
     TGlobal.setIpAddress(IP_ADDRESS_TEXT);
     applyPageSettings(iPhoneOrIpad);
 
