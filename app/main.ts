@@ -14,7 +14,10 @@ async function loadConfig(): Promise<void> {
   }
 }
 
-await loadConfig();
-installBrowserPlatform();
-if (settings().testHooks) exposeTestHooks(appTestHooks());
-Principal.startApp();
+function boot(): void {
+  installBrowserPlatform();
+  if (settings().testHooks) exposeTestHooks(appTestHooks());
+  Principal.startApp();
+}
+
+void loadConfig().then(boot);
