@@ -1,12 +1,219 @@
+// The main map screen: wires the view, starts the screen when its entry slide ends (WhatsApp
+// button, GPS check, map, session), and releases feed, guest listeners, toast and map on leaving.
+import { platform } from "../../../platform/index";
+import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
+import { onTap } from "../../../toolkit/tap";
+import type { LeaveContinuation, TPresenter } from "../../TPresenter";
 import type { TEventBus } from "../../event/TEventBus";
+import { TAddActualizaContraseniaEvent } from "../../event/TAddActualizaContraseniaEvent";
+import { TAddHistorialEvent } from "../../event/TAddHistorialEvent";
+import { TAddMiCuentaEvent } from "../../event/TAddMiCuentaEvent";
+import { TMapaNative } from "../../utis/mapa/TMapaNative";
+import { ELocationMode, TDiagnostico, TLocationModeCallback } from "../../utis/TDiagnostico";
+import { TfrmCargandoRequest } from "../../utis/TfrmCargandoRequest";
+import { BANNER_GREEN, TfrmPop } from "../../utis/TfrmPop";
+import { TGlobal } from "../../utis/TGlobal";
+import { TJDialog } from "../../utis/TJDialog";
+import { TGps } from "../../view/mapa/TGps";
+import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
+import { showInRoot } from "../../view/ubicacion/showInRoot";
 import type { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
-import { TScreenFramePresenter } from "../TScreenFramePresenter";
+import { TSocketIO } from "../login/TSocketIO";
+import { TOrderStart } from "./TOrderStart";
+import { FEED_POSITION_EVENT, FEED_REMOVAL_EVENT, TSessionStart } from "./TSessionStart";
+import { TTaxiFeed } from "./TTaxiFeed";
 
-export class TUbicacionPresenter extends TScreenFramePresenter<TUbicacionView> {
+const HABILITADO = "habilitado";
+const BANNER_OFFSET = 88;
+const GPS_BANNER_MS = 3000;
+const GPS_FIX_TIMEOUT_MS = 5000;
+const noop = () => undefined;
+
+export interface FavouriteSelection {
+  direccion: string;
+  numero: string;
+  referencia: string;
+}
+
+export class TUbicacionPresenter implements TPresenter {
+  readonly markers = new TMarkerContenedor();
+  readonly loadingPopup = new TfrmCargandoRequest();
+  readonly feed: TTaxiFeed;
+  readonly session: TSessionStart;
+  readonly orders: TOrderStart;
+  /** Used by the side menu's version check. */
+  versionCheckRunning = false;
+  private favourite: FavouriteSelection = { direccion: "", numero: "", referencia: "" };
+  private left = false;
+
   constructor(
-    protected readonly eventBus: TEventBus,
-    view: TUbicacionView,
+    readonly eventBus: TEventBus,
+    readonly view: TUbicacionView,
   ) {
-    super(view);
+    TSocketIO.getSocketIO();
+    this.feed = new TTaxiFeed(this);
+    this.session = new TSessionStart(this);
+    this.orders = new TOrderStart(this);
+    this.bindMainScreen();
+  }
+
+  /** True once the router has asked this screen to leave: late callbacks then do nothing. */
+  isLeft(): boolean {
+    return this.left;
+  }
+
+  favouriteSelection(): FavouriteSelection {
+    return { ...this.favourite };
+  }
+
+  /** A favourite chosen and confirmed in the favourites panel. */
+  setFavouriteSelection(direccion: string, numero: string, referencia: string): void {
+    this.favourite = { direccion, numero, referencia };
+  }
+
+  resetFavouriteSelection(): void {
+    this.favourite = { direccion: "", numero: "", referencia: "" };
+  }
+
+  private bindMainScreen(): void {
+    const view = this.view;
+    view.setInfoRowVisible(false);
+    view.mainMenu?.setCloseArea(view.mainPanel);
+    this.bindFloatingButton(view.floatZoomPos, (done) => this.onLocateTapped(done));
+    this.bindFloatingButton(view.floatZoomMax, (done) => TMapaNative.zoomIn(view.mapa, { onSuccess: done }));
+    this.bindFloatingButton(view.floatZoomMin, (done) => TMapaNative.zoomOut(view.mapa, { onSuccess: done }));
+    view.mainMenu?.setActions({
+      miCuenta: () => this.eventBus.fireEvent(new TAddMiCuentaEvent()),
+      llamarCentral: () => TDiagnostico.dialCallCentre(),
+      misFavoritos: () => view.favourites?.open(),
+      actualizarContrasenia: () => this.eventBus.fireEvent(new TAddActualizaContraseniaEvent()),
+      miHistorial: () => this.eventBus.fireEvent(new TAddHistorialEvent()),
+      // The version check and the about dialog belong to the side menu, not built yet.
+      actualizar: noop,
+      acercaDe: noop,
+    });
+    view.menuIcon.addEventListener("click", () => view.mainMenu?.toggleMainMenu());
+    view.historyIcon.addEventListener("click", () => this.onHistoryIconTapped());
+    view.logoutIcon.addEventListener("click", () => this.onLogoutIconTapped());
+    view.setFavouriteReset(() => this.resetFavouriteSelection());
+    view.btnPedirTaxi.onTap(() => this.onOrderTaxiTapped());
+    view.btnCompras.onTap(() => this.onErrandTapped());
+  }
+
+  /** One map call at a time per button: `habilitado` "false" marks it busy. */
+  private bindFloatingButton(button: HTMLElement, call: (done: () => void) => void): void {
+    onTap(button, () => {
+      if (button.getAttribute(HABILITADO) === "false" || !this.view.mapa.map) return;
+      this.loadingPopup.showCentered();
+      button.setAttribute(HABILITADO, "false");
+      call(() => {
+        button.setAttribute(HABILITADO, "true");
+        this.loadingPopup.hide();
+      });
+    });
+  }
+
+  private onLocateTapped(done: () => void): void {
+    const mapa = this.view.mapa;
+    TMapaNative.getMapMyLocation(mapa, {
+      onSuccess: (position) => {
+        if (this.left || !mapa.map) return done();
+        TMapaNative.moveCamera(mapa, position.latitud, position.longitud, { onSuccess: done });
+      },
+      onFailure: () => done(),
+    });
+  }
+
+  onHistoryIconTapped(): void {
+    this.eventBus.fireEvent(new TAddHistorialEvent());
+  }
+
+  onLogoutIconTapped(): void {
+    TJDialog.showConfirm("CERRAR SESIÓN", "Desea cerrar la sesión?", {
+      onSuccess: () => {
+        if (TGlobal.isIphoneOrIpad()) {
+          this.logoutToLogin();
+          return;
+        }
+        // The remembered login stays: the next start logs in again.
+        TSocketIO.getSocketIO().disconnectSocket();
+        TGlobal.exitApp();
+      },
+      onFailure: noop,
+    });
+  }
+
+  showScreen(display: AnimatedDisplay, transition: TTransition, root: HTMLElement): void {
+    showInRoot(display, root, this.view.mainPanel, transition, () => this.mapScreenStart());
+  }
+
+  mapScreenStart(): void {
+    if (this.left) return;
+    if (TGlobal.getSucursalWhatsapp() !== null) this.view.showWhatsappButton();
+    if (TGlobal.isAndroidChrome()) {
+      TDiagnostico.getLocationMode(
+        new TLocationModeCallback({
+          onSuccess: (mode) => {
+            if (!this.left) this.checkGpsMode(mode);
+          },
+          onFailure: noop,
+        }),
+      );
+    }
+    const centre = TMapaNative.getDefaultCenter();
+    this.view.createMainMap(centre.latitude, centre.longitude, { onSuccess: () => this.sessionStart() });
+  }
+
+  checkGpsMode(mode: ELocationMode | null): void {
+    const top = TGlobal.getScreenHeight() - BANNER_OFFSET;
+    if (mode === ELocationMode.LOCATION_OFF) {
+      TJDialog.showConfirm("ACTIVAR GPS", "IR A CONFIGURACION DE GPS", {
+        onSuccess: () => platform().diagnostics.switchToLocationSettings(noop, noop),
+        onFailure: noop,
+      });
+      return;
+    }
+    if (mode === ELocationMode.HIGH_ACCURACY) {
+      new TfrmPop("GPS SATISFACTORIO", top, BANNER_GREEN).showFor(GPS_BANNER_MS);
+      return;
+    }
+    const asking = new TfrmPop("SOLICITANDO UBICACIÓN ...", top);
+    asking.show();
+    TGps.getGps().getCurrentPosition(GPS_FIX_TIMEOUT_MS, {
+      onSuccess: () => asking.hide(),
+      onFailure: () => {
+        asking.hide();
+        if (!this.left) new TfrmPop("FALLO REQUERIMIENTO GPS", top).showFor(GPS_BANNER_MS);
+      },
+    });
+  }
+
+  leaveScreen(continuation: LeaveContinuation): void {
+    this.left = true;
+    this.view.dispose();
+    const socket = TSocketIO.getSocketIO();
+    socket.removeEventListeners(FEED_POSITION_EVENT);
+    socket.removeEventListeners(FEED_REMOVAL_EVENT);
+    this.session.releaseGuest();
+    this.loadingPopup.hide();
+    this.view.removeMainMap({ onSuccess: () => continuation.onSuccess() });
+  }
+
+  // Session start (see TSessionStart).
+  sessionStart(): void {
+    this.session.sessionStart();
+  }
+
+  logoutToLogin(): void {
+    this.session.logoutToLogin();
+  }
+
+  // Order start (see TOrderStart).
+  onOrderTaxiTapped(): void {
+    this.orders.onOrderTaxiTapped();
+  }
+
+  onErrandTapped(): void {
+    this.orders.onErrandTapped();
   }
 }

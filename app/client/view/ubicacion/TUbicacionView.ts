@@ -1,7 +1,331 @@
-import { TScreenFrameView } from "../TScreenFrameView";
+// The main map screen's view: header, info header, the map with its centre pin, the order
+// buttons, the floating map buttons and the WhatsApp button. It drives its own map: creates
+// it, moves to the device at map-ready and looks up the address under the pin on every move.
+import { platform } from "../../../platform/index";
+import { TButton } from "../../../toolkit/button";
+import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../toolkit/dom";
+import { appIconImage, THeader } from "../../../toolkit/header";
+import { Principal } from "../../Principal";
+import { RecursosGlobal } from "../../recursos/RecursosGlobal";
+import { TMapaNative } from "../../utis/mapa/TMapaNative";
+import { TDiagnostico } from "../../utis/TDiagnostico";
+import { TfrmCargandoRequest } from "../../utis/TfrmCargandoRequest";
+import { TGlobal } from "../../utis/TGlobal";
+import { TJDialog } from "../../utis/TJDialog";
+import type { FavouritesPanelHook, MainMenuHook } from "./mainScreenHooks";
+import { TLogo } from "./TLogo";
+import { TUbicacion } from "./TUbicacion";
+import { ensureUbicacionStyles } from "./ubicacionCss";
+import { whatsappLink } from "./whatsappLink";
 
-export class TUbicacionView extends TScreenFrameView {
+export const MAP_HOST_ID = "debug_tubicacionview";
+export const SEARCHING_ADDRESS_TEXT = "Buscando...";
+/** The first map-ready of a run waits this long behind the loading popup. */
+export const FIRST_RUN_WAIT_MS = 2000;
+const MAP_PANEL_OFFSET = 114;
+const MAP_PANEL_OFFSET_WITH_INFO_ROW = 138;
+const HABILITADO = "habilitado";
+
+function headerIcon(iconClass: string, label: string): HTMLElement {
+  const icon = el("i", `${iconClass} tubicacion-icon`);
+  icon.setAttribute("role", "button");
+  icon.setAttribute("aria-label", label);
+  return icon;
+}
+
+function floatingButton(className: string, iconClass: string): HTMLDivElement {
+  const button = el("div", `${className} tubicacion-float`);
+  button.style.background = "#00a9eb";
+  button.appendChild(el("i", iconClass));
+  setVisible(button, false);
+  return button;
+}
+
+export class TUbicacionView {
+  readonly mainPanel: HTMLDivElement;
+  readonly header: THeader;
+  readonly phoneIcon: HTMLElement;
+  readonly historyIcon: HTMLElement;
+  readonly menuIcon: HTMLElement;
+  readonly logoutIcon: HTMLElement;
+  readonly ubicacion: TUbicacion;
+  readonly overlayHost: HTMLDivElement;
+  readonly mapPanel: HTMLDivElement;
+  readonly mapHost: HTMLDivElement;
+  readonly centrePin: HTMLImageElement;
+  readonly btnPedirTaxi: TButton;
+  readonly btnCompras: TButton;
+  readonly floatZoomPos: HTMLDivElement;
+  readonly floatZoomMax: HTMLDivElement;
+  readonly floatZoomMin: HTMLDivElement;
+  readonly whatsappButton: HTMLDivElement;
+  readonly whatsappImage: HTMLImageElement;
+  readonly loadingPopup = new TfrmCargandoRequest();
+  readonly mapa = new TMapaNative();
+  /** The side menu and the favourites panel, once built (none until then). */
+  mainMenu: MainMenuHook | null = null;
+  favourites: FavouritesPanelHook | null = null;
+
+  cameraLatitude = 0;
+  cameraLongitude = 0;
+  private favouriteReset: () => void = () => undefined;
+  private infoRowShown = false;
+  private left = false;
+  private firstRunTimer: ReturnType<typeof setTimeout> | null = null;
+
   constructor() {
-    super("TAXI LOS ZENTAS");
+    ensureUbicacionStyles();
+    this.mainPanel = el("div", "tubicacionview");
+
+    this.header = new THeader({ icon: false });
+    this.header.element.replaceChildren();
+    const icon = appIconImage();
+    this.phoneIcon = headerIcon("mdi-communication-call", "Llamar");
+    this.phoneIcon.style.color = "#ffffff";
+    this.historyIcon = headerIcon("mdi-action-assignment", "Historial");
+    this.menuIcon = headerIcon("mdi-action-view-headline", "Menú");
+    this.logoutIcon = headerIcon("mdi-action-highlight-remove", "Cerrar sesión");
+    setVisible(this.historyIcon, false);
+    setVisible(this.logoutIcon, false);
+    this.header.element.append(icon, new TLogo().element, el("div", "tubicacion-spacer"), this.phoneIcon, this.historyIcon, this.menuIcon, this.logoutIcon);
+
+    this.ubicacion = new TUbicacion();
+    this.overlayHost = el("div", "tubicacion-overlays");
+
+    this.mapPanel = el("div", "tubicacion-mappanel");
+    this.mapHost = el("div", "tubicacion-maphost");
+    this.mapHost.id = MAP_HOST_ID;
+    this.centrePin = el("img", "tubicacion-pin");
+    this.centrePin.src = RecursosGlobal.getRecursoGlobal().mainMapPin();
+    this.centrePin.alt = "";
+    setVisible(this.centrePin, false);
+    this.mapPanel.append(this.mapHost, this.centrePin);
+    this.setMapPanelHeight(MAP_PANEL_OFFSET);
+
+    const orderRow = el("div", "tubicacion-orderrow");
+    this.btnPedirTaxi = new TButton("PEDIR TAXI", "important");
+    this.btnPedirTaxi.setWidth(pageClientWidth() - 12);
+    this.btnCompras = new TButton("COMPRAS", "important");
+    this.btnCompras.setWidth(Math.trunc(pageClientWidth() / 2) - 8);
+    this.btnCompras.setEnabled(false);
+    setVisible(this.btnCompras.element, false);
+    orderRow.append(this.btnPedirTaxi.element, this.btnCompras.element);
+
+    this.floatZoomPos = floatingButton("floatZoomPos", "small mdi-maps-my-location");
+    this.floatZoomMax = floatingButton("floatZoomMax", "small mdi-content-add");
+    this.floatZoomMin = floatingButton("floatZoomMin", "small mdi-content-remove");
+
+    this.whatsappButton = el("div", "floatWhatsAppButton");
+    this.whatsappImage = el("img");
+    this.whatsappImage.src = RecursosGlobal.getRecursoGlobal().whatsappButton();
+    this.whatsappImage.alt = "WhatsApp";
+    this.whatsappImage.width = 65;
+    this.whatsappImage.height = 65;
+    setVisible(this.whatsappImage, false);
+    this.whatsappButton.appendChild(this.whatsappImage);
+
+    this.mainPanel.append(
+      this.header.element,
+      this.ubicacion.element,
+      this.overlayHost,
+      this.mapPanel,
+      orderRow,
+      this.floatZoomPos,
+      this.floatZoomMax,
+      this.floatZoomMin,
+      this.whatsappButton,
+    );
+
+    this.phoneIcon.addEventListener("click", () => this.onPhoneIconTapped());
+    this.whatsappImage.addEventListener("click", () => this.onWhatsAppTapped());
+    this.ubicacion.bookmarkIcon.addEventListener("click", () => this.onBookmarkIconTapped());
+    this.mainPanel.addEventListener("touchstart", () => {
+      if (this.favourites?.isOpen()) this.favourites.close();
+    });
+  }
+
+  /** The presenter's `resetFavouriteSelection`, run on every camera move. */
+  setFavouriteReset(action: () => void): void {
+    this.favouriteReset = action;
+  }
+
+  /** Creates the map at the point; the callback runs once the view has finished its map-ready steps. */
+  createMainMap(latitude: number, longitude: number, callback: { onSuccess(): void }): void {
+    this.btnPedirTaxi.setEnabled(false);
+    TMapaNative.createMap(this.mapa, this.mapHost, latitude, longitude, {
+      onSuccess: () => this.onMainMapReady(callback),
+    });
+  }
+
+  private onMainMapReady(callback: { onSuccess(): void }): void {
+    if (this.left) return;
+    const continueReady = () => {
+      this.showMapControls();
+      callback.onSuccess();
+    };
+    if (!Principal.firstRun) {
+      continueReady();
+      return;
+    }
+    this.loadingPopup.showCentered();
+    this.firstRunTimer = setTimeout(() => {
+      this.firstRunTimer = null;
+      Principal.firstRun = false;
+      this.loadingPopup.hide();
+      if (!this.left) continueReady();
+    }, FIRST_RUN_WAIT_MS);
+  }
+
+  private showMapControls(): void {
+    setVisible(this.floatZoomPos, true);
+    setVisible(this.floatZoomMax, true);
+    setVisible(this.floatZoomMin, true);
+    this.btnCompras.setEnabled(true);
+    TGlobal.setScreenHeight(pageClientHeight());
+    this.setMapPanelHeight(MAP_PANEL_OFFSET);
+    TMapaNative.getMapMyLocation(this.mapa, {
+      onSuccess: (position) => {
+        if (this.left || !this.mapa.map) return;
+        TMapaNative.moveCameraDefault(this.mapa, position.latitud, position.longitud, {
+          onSuccess: () => this.startCameraWatch(),
+        });
+      },
+      onFailure: () => this.startCameraWatch(),
+    });
+  }
+
+  private startCameraWatch(): void {
+    if (this.left || !this.mapa.map) return;
+    const width = this.mapHost.clientWidth;
+    const height = this.mapHost.clientHeight;
+    this.centrePin.style.top = `${Math.trunc(height / 2) - 24 - 20}px`;
+    this.centrePin.style.left = `${Math.trunc(width / 2) - 20 - 1}px`;
+    TMapaNative.watchCameraMove(this.mapa, { onSuccess: () => this.onCameraMove() });
+    // A browser map makes no move by itself: the first lookup starts here.
+    this.onCameraMove();
+  }
+
+  /** Every camera move: the pin shows, the address is looked up again, the order waits for it. */
+  onCameraMove(): void {
+    if (this.left || !this.mapa.map) return;
+    setVisible(this.centrePin, true);
+    this.setAddressText(SEARCHING_ADDRESS_TEXT);
+    this.favouriteReset();
+    this.btnPedirTaxi.setEnabled(false);
+    TMapaNative.getCameraTarget(this.mapa, {
+      onSuccess: (target) => {
+        this.cameraLatitude = target.latitude;
+        this.cameraLongitude = target.longitude;
+      },
+    });
+    if (this.btnPedirTaxi.element.getAttribute(HABILITADO) === "false") return;
+    this.lookUpAddress();
+  }
+
+  private lookUpAddress(): void {
+    this.btnPedirTaxi.element.setAttribute(HABILITADO, "false");
+    const latitude = this.cameraLatitude;
+    const longitude = this.cameraLongitude;
+    TMapaNative.reverseGeocode(latitude, longitude, {
+      onSuccess: (address) => this.onAddressFound(address, latitude, longitude),
+    });
+  }
+
+  private onAddressFound(address: string, latitude: number, longitude: number): void {
+    if (this.left) return;
+    // The camera moved while this lookup ran: the address must belong to the point the order sends.
+    if (latitude !== this.cameraLatitude || longitude !== this.cameraLongitude) {
+      this.lookUpAddress();
+      return;
+    }
+    this.setAddressText(address);
+    this.btnPedirTaxi.setEnabled(true);
+    this.btnPedirTaxi.element.setAttribute(HABILITADO, "true");
+  }
+
+  /** The address text as shown. */
+  addressText(): string {
+    return this.ubicacion.addressText.textContent ?? "";
+  }
+
+  setAddressText(text: string): void {
+    this.ubicacion.setAddressText(text);
+  }
+
+  setDriverCount(count: number): void {
+    this.ubicacion.showCount(count);
+  }
+
+  setInfoRowVisible(visible: boolean): void {
+    this.infoRowShown = visible;
+    this.ubicacion.setInfoRowVisible(visible);
+    this.setMapPanelHeight(visible ? MAP_PANEL_OFFSET_WITH_INFO_ROW : MAP_PANEL_OFFSET);
+  }
+
+  isInfoRowVisible(): boolean {
+    return this.infoRowShown;
+  }
+
+  private setMapPanelHeight(offset: number): void {
+    this.mapPanel.style.height = `${Math.max(0, TGlobal.getScreenHeight() - offset)}px`;
+  }
+
+  /** The session socket could not connect: ordering stays possible. */
+  enableOrderButton(): void {
+    if (this.left) return;
+    this.btnPedirTaxi.setEnabled(true);
+  }
+
+  showLoggedInHeader(): void {
+    setVisible(this.logoutIcon, true);
+    setVisible(this.historyIcon, true);
+    this.mainMenu?.setLoggedInItemsVisible(true);
+    if (TGlobal.isIphoneOrIpad() || TGlobal.isAndroidChrome()) setVisible(this.historyIcon, false);
+    else setVisible(this.menuIcon, false);
+  }
+
+  /** Shown only for a number the link can carry. */
+  showWhatsappButton(): void {
+    if (whatsappLink(TGlobal.getSucursalWhatsapp()) !== null) setVisible(this.whatsappImage, true);
+  }
+
+  onPhoneIconTapped(): void {
+    TDiagnostico.dialCallCentre();
+  }
+
+  onWhatsAppTapped(): void {
+    TJDialog.showConfirmDismissNo("Whatsapp", "Desea abrir Whatsapp Messenger?", {
+      onSuccess: () => {
+        const link = whatsappLink(TGlobal.getSucursalWhatsapp());
+        if (link !== null) platform().browser.open(link);
+      },
+      onFailure: () => undefined,
+    });
+  }
+
+  onBookmarkIconTapped(): void {
+    const panel = this.favourites;
+    if (!panel || panel.rowCount() === 0) {
+      TJDialog.showAlert("DIRECCIONES FAVORITAS", "La lista de direcciones favoritas esta vacia !");
+      return;
+    }
+    if (panel.isOpen()) panel.close();
+    else panel.open();
+  }
+
+  /** Removes the map; the callback runs once it is gone. */
+  removeMainMap(callback: { onSuccess(): void }): void {
+    TMapaNative.removeMap(this.mapa, callback);
+  }
+
+  /** The screen is being left: no late callback of this view acts on the page any more. */
+  dispose(): void {
+    this.left = true;
+    if (this.firstRunTimer !== null) {
+      clearTimeout(this.firstRunTimer);
+      this.firstRunTimer = null;
+      this.loadingPopup.hide();
+    }
+    this.ubicacion.dispose();
   }
 }
