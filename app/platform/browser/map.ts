@@ -62,9 +62,12 @@ class LeafletNativeMap implements NativeMap {
       attributionControl: Boolean(settings().mapTileUrl),
     });
     if (settings().mapTileUrl) L.tileLayer(settings().mapTileUrl, { maxZoom: 19 }).addTo(this.leaflet);
-    this.leaflet.on("moveend", () => {
-      for (const listener of [...this.cameraListeners]) listener();
-    });
+    // Listeners hear a move on a turn of their own, never inside the call that moved the camera.
+    this.leaflet.on("moveend", () =>
+      this.later(() => {
+        for (const listener of [...this.cameraListeners]) listener();
+      }),
+    );
     this.resizeObserver =
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.leaflet.invalidateSize());
     this.resizeObserver?.observe(this.container);
@@ -125,7 +128,8 @@ class LeafletNativeMap implements NativeMap {
     if (move.tilt !== undefined) this.tilt = move.tilt;
     if (move.bearing !== undefined) this.bearing = move.bearing;
     this.whenMoved(done);
-    this.leaflet.setView([move.target.lat, move.target.lng], move.zoom ?? this.leaflet.getZoom(), { animate: true });
+    // A reset, not a pan: a pan lands on a whole pixel, a few metres off the target asked for.
+    this.leaflet.setView([move.target.lat, move.target.lng], move.zoom ?? this.leaflet.getZoom(), { reset: true });
   }
 
   zoomIn(done: () => void): void {
@@ -206,7 +210,7 @@ class LeafletNativeMap implements NativeMap {
       finished = true;
       this.leaflet.off("moveend", finish);
       clearTimeout(limit);
-      if (!this.removed) done();
+      this.later(done);
     };
     const limit = setTimeout(finish, MOVE_COMPLETION_LIMIT_MS);
     this.leaflet.on("moveend", finish);

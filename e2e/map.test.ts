@@ -1,0 +1,141 @@
+// A real Leaflet map in headless Chromium, driven through TMapaNative: a rotated marker whose
+// title stays text, a camera move, and the address of the new target from a stub geocoder.
+import { createServer, type Server } from "node:http";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, newPhoneContext } from "./support/index";
+
+const PAGE_DIR = resolve(fileURLToPath(new URL("./map", import.meta.url)));
+const DESTINATION = { lat: -12.05, lng: -77.03 };
+const MARKER_TITLE = '12-SEDAN <b id="injected">x</b>';
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+};
+
+let outDir: string;
+let server: Server;
+let baseUrl: string;
+let browser: Browser;
+const geocoderQueries: URLSearchParams[] = [];
+
+/** The built page, and a stub of the reverse geocoder at the same origin. */
+function serve(root: string): Promise<string> {
+  server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    if (url.pathname === "/reverse") {
+      geocoderQueries.push(url.searchParams);
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end(
+        JSON.stringify({
+          display_name: "1250, Avenida Arequipa, Miraflores, Lima, Perú",
+          address: { road: "Avenida Arequipa", house_number: "1250" },
+        }),
+      );
+      return;
+    }
+    const file = normalize(join(root, url.pathname === "/" ? "index.html" : decodeURIComponent(url.pathname)));
+    if (!file.startsWith(root + sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      server.unref();
+      done(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    });
+  });
+}
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "map-e2e-"));
+  await build({
+    configFile: false,
+    root: PAGE_DIR,
+    base: "./",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, target: "es2020" },
+  });
+  baseUrl = await serve(outDir);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+describe("the native map in a browser", () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    const context = await newPhoneContext(browser);
+    page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => (window as unknown as { mapTest?: { done: boolean } }).mapTest?.done === true, null, {
+      timeout: 20000,
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it("draws a Leaflet map over the page element on the start-up background colour", async () => {
+    const container = page.locator("#map .leaflet-container");
+    await expect(container.count()).resolves.toBe(1);
+    const box = await container.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 40, width: 390, height: 804 });
+    expect(await container.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(238, 248, 255)");
+  });
+
+  it("shows the marker rotated, with its title as plain text", async () => {
+    const icon = page.locator(".leaflet-marker-icon");
+    await expect(icon.count()).resolves.toBe(1);
+    expect(await icon.getAttribute("title")).toBe(MARKER_TITLE);
+    expect(await page.locator("#injected").count()).toBe(0);
+    const transform = await icon.locator("img").evaluate((e) => (e as HTMLElement).style.transform);
+    expect(transform).toBe("rotate(45deg)");
+    // the computed matrix of a 45 degree turn
+    const matrix = await icon.locator("img").evaluate((e) => getComputedStyle(e).transform);
+    const [a, b] = matrix.replace(/^matrix\(|\)$/g, "").split(",").map(Number);
+    expect(a).toBeCloseTo(Math.SQRT1_2, 5);
+    expect(b).toBeCloseTo(Math.SQRT1_2, 5);
+  });
+
+  it("moves the camera, reports the move, and answers the new target with latitude and longitude", async () => {
+    const state = await page.evaluate(() => (window as unknown as { mapTest: Record<string, unknown> }).mapTest);
+    expect(state.cameraMoves).toBeGreaterThanOrEqual(1);
+    const target = state.target as { latitude: number; longitude: number };
+    expect(target.latitude).toBeCloseTo(DESTINATION.lat, 5);
+    expect(target.longitude).toBeCloseTo(DESTINATION.lng, 5);
+  });
+
+  it("looks the address up at the stub geocoder and shows the street (an Android phone)", async () => {
+    expect(geocoderQueries).toHaveLength(1);
+    const query = geocoderQueries[0];
+    expect(query.get("format")).toBe("jsonv2");
+    expect(Number(query.get("lat"))).toBeCloseTo(DESTINATION.lat, 5);
+    expect(Number(query.get("lon"))).toBeCloseTo(DESTINATION.lng, 5);
+    expect(await page.locator("#address").textContent()).toBe("Avenida Arequipa");
+  });
+});
