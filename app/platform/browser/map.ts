@@ -19,6 +19,8 @@ import type {
 const MOVE_COMPLETION_LIMIT_MS = 1500;
 const MY_LOCATION_TIMEOUT_MS = 10000;
 const MARKER_CLASS = "tmapaMarker";
+// Leaflet documents the `reset` option of setView; its type declarations lack it.
+const RESET_VIEW = { reset: true } as L.ZoomPanOptions;
 const DEFAULT_ICON_SIZE = 32;
 
 /** Leaflet maps drawn over page elements; tiles from the tile URL setting, else the plain background. */
@@ -129,7 +131,7 @@ class LeafletNativeMap implements NativeMap {
     if (move.bearing !== undefined) this.bearing = move.bearing;
     this.whenMoved(done);
     // A reset, not a pan: a pan lands on a whole pixel, a few metres off the target asked for.
-    this.leaflet.setView([move.target.lat, move.target.lng], move.zoom ?? this.leaflet.getZoom(), { reset: true });
+    this.leaflet.setView([move.target.lat, move.target.lng], move.zoom ?? this.leaflet.getZoom(), RESET_VIEW);
   }
 
   zoomIn(done: () => void): void {

@@ -132,7 +132,7 @@ describe("camera", () => {
   it("getCameraTarget answers latitude and longitude before it returns", () => {
     const { wrapper, map } = readyWrapper(-12.05, -77.04);
     map.fireCameraMove({ lat: -12.06, lng: -77.05 });
-    const target = recorder();
+    const target = recorder<unknown>();
     TMapaNative.getCameraTarget(wrapper, target);
     expect(target.calls).toEqual([["onSuccess", { latitude: -12.06, longitude: -77.05 }]]);
   });
@@ -192,7 +192,7 @@ describe("camera", () => {
   it("latLngToPoint answers x and y", () => {
     const { wrapper, map } = readyWrapper();
     map.point = { x: 195, y: 300 };
-    const point = recorder();
+    const point = recorder<unknown>();
     TMapaNative.latLngToPoint(wrapper, -12.05, -77.04, point);
     expect(map.calls.at(-1)).toEqual({ op: "fromLatLngToPoint", position: { lat: -12.05, lng: -77.04 } });
     expect(point.calls).toEqual([["onSuccess", { x: 195, y: 300 }]]);
@@ -219,7 +219,7 @@ describe("positions", () => {
   });
 
   it("locateDevice needs no map, asks with high accuracy and calls nothing on failure", () => {
-    const position = recorder();
+    const position = recorder<unknown>();
     TMapaNative.locateDevice(position);
     expect(fake.geolocation.last().options).toMatchObject({ highAccuracy: true, maximumAgeMs: 0 });
     fake.geolocation.last().answer({ lat: -12.08, lng: -77.02 });
