@@ -2,6 +2,10 @@
 // dialog and generic stylesheets. Every resource is made on first use and then kept.
 import { injectStyleOnce } from "../../toolkit/styles";
 import * as images from "./images";
+import { ensureIconStyles } from "./iconFont";
+import { ensurePageStyles } from "./velorinMobileCliente";
+
+export * from "./images";
 
 export const CSS_DIALOG_ID = "CssDialog";
 export const CSS_GENERICO_ID = "CssGenerico";
@@ -28,10 +32,15 @@ export const CssGenerico = `
 .validate { text-transform: none; }
 `;
 
-/** Injects `CssDialog` and `CssGenerico` once per run. */
+/**
+ * Injects `CssDialog` and `CssGenerico` once per run, with the page stylesheet and the icon
+ * glyphs, which a page carries from the start.
+ */
 export function ensureGlobalStyles(): void {
   injectStyleOnce(CSS_DIALOG_ID, CssDialog);
   injectStyleOnce(CSS_GENERICO_ID, CssGenerico);
+  ensurePageStyles();
+  ensureIconStyles();
 }
 
 /** Page-relative addresses of the two page-folder sounds. */
