@@ -82,10 +82,18 @@ export function applySettings(overrides: Record<string, unknown>): void {
   const next: Settings = { ...current };
   for (const key of Object.keys(defaults) as (keyof Settings)[]) {
     const value = overrides[key];
-    if (value === undefined) continue;
-    if (typeof value === typeof defaults[key]) (next as unknown as Record<string, unknown>)[key] = value;
+    if (fitsSetting(value, defaults[key])) (next as unknown as Record<string, unknown>)[key] = value;
   }
   current = next;
+}
+
+function fitsSetting(value: unknown, model: unknown): boolean {
+  if (typeof model === "number") return typeof value === "number" && Number.isFinite(value);
+  if (typeof model !== "object" || model === null) return typeof value === typeof model;
+  // A point: both coordinates must be finite numbers.
+  if (typeof value !== "object" || value === null) return false;
+  const point = value as Record<string, unknown>;
+  return Object.keys(model).every((k) => typeof point[k] === "number" && Number.isFinite(point[k]));
 }
 
 export function resetSettings(): void {
