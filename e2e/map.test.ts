@@ -87,43 +87,68 @@ afterAll(async () => {
 
 describe("the native map in a browser", () => {
   let page: Page;
+  let drawn: {
+    containers: number;
+    box: { x: number; y: number; width: number; height: number } | null;
+    background: string | null;
+    icons: number;
+    title: string | null;
+    injected: number;
+    rotation: string | null;
+    matrix: string | null;
+  };
+  let state: Record<string, unknown>;
 
   beforeAll(async () => {
     const context = await newPhoneContext(browser);
     page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
+    // The page's script ends by removing the map: what it drew is captured before it goes on.
     await page.goto(baseUrl);
+    await page.waitForFunction(() => (window as unknown as { mapTest?: { markerShown: boolean } }).mapTest?.markerShown === true);
+    drawn = await page.evaluate(() => {
+      const container = document.querySelector("#map .leaflet-container") as HTMLElement | null;
+      const icons = [...document.querySelectorAll(".leaflet-marker-icon")] as HTMLElement[];
+      const image = icons[0]?.querySelector("img") as HTMLElement | null;
+      const box = container?.getBoundingClientRect();
+      return {
+        containers: document.querySelectorAll("#map .leaflet-container").length,
+        box: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
+        background: container ? getComputedStyle(container).backgroundColor : null,
+        icons: icons.length,
+        title: icons[0]?.getAttribute("title") ?? null,
+        injected: document.querySelectorAll("#injected").length,
+        rotation: image?.style.transform ?? null,
+        matrix: image ? getComputedStyle(image).transform : null,
+      };
+    });
+    await page.evaluate(() => (window as unknown as { mapTestContinue: () => void }).mapTestContinue());
     await page.waitForFunction(() => (window as unknown as { mapTest?: { done: boolean } }).mapTest?.done === true, null, {
       timeout: 20000,
     });
+    state = await page.evaluate(() => (window as unknown as { mapTest: Record<string, unknown> }).mapTest);
     expect(errors).toEqual([]);
   });
 
-  it("draws a Leaflet map over the page element on the start-up background colour", async () => {
-    const container = page.locator("#map .leaflet-container");
-    await expect(container.count()).resolves.toBe(1);
-    const box = await container.boundingBox();
-    expect(box).toMatchObject({ x: 0, y: 40, width: 390, height: 804 });
-    expect(await container.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(238, 248, 255)");
+  it("draws a Leaflet map over the page element on the start-up background colour", () => {
+    expect(drawn.containers).toBe(1);
+    expect(drawn.box).toEqual({ x: 0, y: 40, width: 390, height: 804 });
+    expect(drawn.background).toBe("rgb(238, 248, 255)");
   });
 
-  it("shows the marker rotated, with its title as plain text", async () => {
-    const icon = page.locator(".leaflet-marker-icon");
-    await expect(icon.count()).resolves.toBe(1);
-    expect(await icon.getAttribute("title")).toBe(MARKER_TITLE);
-    expect(await page.locator("#injected").count()).toBe(0);
-    const transform = await icon.locator("img").evaluate((e) => (e as HTMLElement).style.transform);
-    expect(transform).toBe("rotate(45deg)");
+  it("shows the marker rotated, with its title as plain text", () => {
+    expect(drawn.icons).toBe(1);
+    expect(drawn.title).toBe(MARKER_TITLE);
+    expect(drawn.injected).toBe(0);
+    expect(drawn.rotation).toBe("rotate(45deg)");
     // the computed matrix of a 45 degree turn
-    const matrix = await icon.locator("img").evaluate((e) => getComputedStyle(e).transform);
-    const [a, b] = matrix.replace(/^matrix\(|\)$/g, "").split(",").map(Number);
+    const [a, b] = drawn.matrix!.replace(/^matrix\(|\)$/g, "").split(",").map(Number);
     expect(a).toBeCloseTo(Math.SQRT1_2, 5);
     expect(b).toBeCloseTo(Math.SQRT1_2, 5);
   });
 
-  it("moves the camera, reports the move, and answers the new target with latitude and longitude", async () => {
-    const state = await page.evaluate(() => (window as unknown as { mapTest: Record<string, unknown> }).mapTest);
+  it("moves the camera, reports the move, and answers the new target with latitude and longitude", () => {
     expect(state.cameraMoves).toBeGreaterThanOrEqual(1);
     const target = state.target as { latitude: number; longitude: number };
     expect(target.latitude).toBeCloseTo(DESTINATION.lat, 5);
@@ -137,5 +162,10 @@ describe("the native map in a browser", () => {
     expect(Number(query.get("lat"))).toBeCloseTo(DESTINATION.lat, 5);
     expect(Number(query.get("lon"))).toBeCloseTo(DESTINATION.lng, 5);
     expect(await page.locator("#address").textContent()).toBe("Avenida Arequipa");
+  });
+
+  it("zooms in and out by one step, then removes the map from the page", () => {
+    expect(state.zooms).toEqual([14, 15, 14]);
+    expect(state.removed).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 // A page that drives one real map through the wrapper: a rotated marker, a camera move, then the
-// address of the new camera target. What happened is left on window.mapTest for the test to read.
+// address of the new camera target, a zoom in and out, and the removal. What happened is left on window.mapTest for the test to read.
 import { TMapaNative } from "../../app/client/utis/mapa/TMapaNative";
 import { installBrowserPlatform } from "../../app/platform/browser/index";
 import { platform } from "../../app/platform/index";
@@ -18,10 +18,12 @@ interface MapTestState {
   cameraMoves: number;
   target: { latitude: number; longitude: number } | null;
   address: string | null;
+  zooms: (number | null)[];
+  removed: boolean;
   done: boolean;
 }
 
-const state: MapTestState = { ready: false, markerShown: false, cameraMoves: 0, target: null, address: null, done: false };
+const state: MapTestState = { ready: false, markerShown: false, cameraMoves: 0, target: null, address: null, zooms: [], removed: false, done: false };
 (window as unknown as { mapTest: MapTestState }).mapTest = state;
 
 installBrowserPlatform();
@@ -36,7 +38,8 @@ TMapaNative.createMap(wrapper, document.getElementById("map")!, START.lat, START
       (marker) => {
         marker.setVisible(true);
         state.markerShown = true;
-        moveAndLookUp();
+        // The test looks at the drawn map first, then lets the page go on.
+        (window as unknown as { mapTestContinue: () => void }).mapTestContinue = moveAndLookUp;
       },
     );
   },
@@ -53,6 +56,26 @@ function moveAndLookUp(): void {
             onSuccess(address) {
               state.address = address;
               document.getElementById("address")!.textContent = address;
+              zoomThenRemove();
+            },
+          });
+        },
+      });
+    },
+  });
+}
+
+function zoomThenRemove(): void {
+  state.zooms.push(TMapaNative.getCameraZoom(wrapper.map));
+  TMapaNative.zoomIn(wrapper, {
+    onSuccess() {
+      state.zooms.push(TMapaNative.getCameraZoom(wrapper.map));
+      TMapaNative.zoomOut(wrapper, {
+        onSuccess() {
+          state.zooms.push(TMapaNative.getCameraZoom(wrapper.map));
+          TMapaNative.removeMap(wrapper, {
+            onSuccess() {
+              state.removed = wrapper.map === null && document.querySelector(".leaflet-container") === null;
               state.done = true;
             },
           });
