@@ -1,12 +1,13 @@
-// A page that drives one real map through the wrapper: a rotated marker, a camera move, then the
-// address of the new camera target, a zoom in and out, and the removal. What happened is left on window.mapTest for the test to read.
+// A page that drives one real map through the wrapper: a rotated marker, a camera move, the
+// address of the new camera target, a zoom in and out, and the removal. What happened is left on
+// window.mapTest for the test to read.
 import { TMapaNative } from "../../app/client/utis/mapa/TMapaNative";
 import { installBrowserPlatform } from "../../app/platform/browser/index";
 import { platform } from "../../app/platform/index";
 
-export const START = { lat: -12.0464, lng: -77.0428 };
-export const DESTINATION = { lat: -12.05, lng: -77.03 };
-export const MARKER_TITLE = '12-SEDAN <b id="injected">x</b>';
+const START = { lat: -12.0464, lng: -77.0428 };
+const DESTINATION = { lat: -12.05, lng: -77.03 };
+const MARKER_TITLE = '12-SEDAN <b id="injected">x</b>';
 
 const ARROW_ICON =
   "data:image/svg+xml;charset=utf-8," +
