@@ -5,7 +5,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("BrowserGeolocation", () => {
   it("passes time-out, accuracy and maximum age, and answers the coordinates", () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
+    const getCurrentPosition = vi.fn((ok: PositionCallback, _fail?: PositionErrorCallback, _options?: PositionOptions) =>
       ok({ coords: { latitude: -12.1, longitude: -77.2 } } as GeolocationPosition),
     );
     vi.stubGlobal("navigator", { geolocation: { getCurrentPosition } });
@@ -24,7 +24,7 @@ describe("BrowserGeolocation", () => {
         return "Timeout expired";
       }
     }
-    const getCurrentPosition = vi.fn((_ok: PositionCallback, fail: PositionErrorCallback) =>
+    const getCurrentPosition = vi.fn((_ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) =>
       fail(new BrowserError() as unknown as GeolocationPositionError),
     );
     vi.stubGlobal("navigator", { geolocation: { getCurrentPosition } });
