@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tap } from "../../../toolkit/testing";
+import { TGlobal } from "../../utis/TGlobal";
+import { TSocketIO } from "../login/TSocketIO";
+import { names, openMainScreen, readyMainScreen, type MainScreen } from "./mainScreenFixture";
+import { recoveryTimeText } from "./TOrderStart";
+
+const NOW = new Date(2024, 4, 6, 9, 5, 7).getTime();
+
+/** Logged in, with a session socket; the clock stands at NOW when the test taps. */
+function loggedInScreen(storage: Record<string, string> = {}): MainScreen {
+  const screen = readyMainScreen({
+    setUp: (fake) => {
+      TGlobal.setToken("tok");
+      TSocketIO.getSocketIO().connectSocket(1, "https://app.test:62892", "tok", "PSJ01");
+      for (const [key, value] of Object.entries(storage)) fake.storage.setItem(key, value);
+    },
+  });
+  vi.setSystemTime(NOW);
+  return screen;
+}
+
+function ride(ageMs: number | null): string {
+  const record: Record<string, unknown> = { latitud: "-12.0501", longitud: "-77.0402", idTicket: 5012, direccionCompleta: "Jr. Lampa 123", referencia: "frente al parque" };
+  if (ageMs !== null) record.timerCachePedido = { estadoCache: 1, timerCache: NOW - ageMs };
+  return JSON.stringify(record);
+}
+
+function errand(ageMs: number | null): string {
+  const record: Record<string, unknown> = { idTicket: 77, latitudRecojo: -12.01, longitudRecojo: -77.02, latitudDestino: -12.03, longitudDestino: -77.04 };
+  if (ageMs !== null) record.timerCacheComprasBuscar = { estadoCache: 1, timerCache: NOW - ageMs };
+  return JSON.stringify(record);
+}
+
+function free(codPhone: string, lat: number, lng: number, estadoServicio: unknown = 3) {
+  return { codPhone, unidad: 12, latitud: lat, longitud: lng, estadoServicio, modelo: 3 };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+describe("order start", () => {
+  it("a guest's tap opens the login screen, whatever the caches hold", () => {
+    const screen = readyMainScreen({ setUp: (fake) => fake.storage.setItem("pedidocache", ride(1000)) });
+    tap(screen.view.btnPedirTaxi.element);
+    expect(names(screen.fired)).toEqual(["login"]);
+    expect(screen.fake.dialogs.dialogs()).toHaveLength(0);
+  });
+
+  it("before any camera move (latitude 0) the tap is ignored", () => {
+    const screen = openMainScreen({ setUp: () => TGlobal.setToken("tok") });
+    screen.presenter.onOrderTaxiTapped();
+    expect(screen.fired).toEqual([]);
+  });
+
+  it.each([
+    ["absent", null, "pedido", false, undefined],
+    ["cleared (null)", "null", "pedido", false, "null"],
+    ["without timer", ride(null), "pedido", false, "null"],
+    ["600001 ms old", ride(600001), "pedido", false, "null"],
+    ["exactly 600000 ms old", ride(600000), null, true, "kept"],
+    ["fresh", ride(1000), null, true, "kept"],
+  ])("ride cache %s", (_case, stored, event, offered, after) => {
+    const screen = loggedInScreen(stored === null ? {} : { pedidocache: stored });
+    tap(screen.view.btnPedirTaxi.element);
+    expect(names(screen.fired)).toEqual(event ? [event] : []);
+    const kept = screen.fake.storage.getItem("pedidocache");
+    expect(after === "kept" ? kept === stored : kept === (after ?? null)).toBe(true);
+    expect(screen.fake.dialogs.dialogs().some((d) => d.title === "SERVICIO RECUPERADO")).toBe(offered);
+  });
+
+  it("the order form gets the address as shown and the last camera target", () => {
+    const screen = loggedInScreen();
+    tap(screen.view.btnPedirTaxi.element);
+    expect(screen.fired[0]?.event).toMatchObject({ direccion: "Av. Arequipa", latitud: -12.05, longitud: -77.04, numero: "", referencia: "" });
+  });
+
+  it("a chosen favourite's texts go to the order form until the next camera move", () => {
+    const screen = loggedInScreen();
+    screen.presenter.setFavouriteSelection("Casa", "12", "Portón verde");
+    tap(screen.view.btnPedirTaxi.element);
+    expect(screen.fired[0]?.event).toMatchObject({ direccion: "Casa", numero: "12", referencia: "Portón verde" });
+    screen.fake.map.lastMap().fireCameraMove({ lat: -12.06, lng: -77.05 });
+    screen.answerAddress("Jr. Ica");
+    screen.presenter.onOrderTaxiTapped();
+    expect(screen.fired[1]?.event).toMatchObject({ direccion: "Jr. Ica", numero: "", referencia: "" });
+  });
+
+  it("a recent ride is offered with its time, address and reference, and resumed on OK or dismissal", () => {
+    for (const answer of ["press", "dismiss"] as const) {
+      document.body.replaceChildren();
+      const screen = loggedInScreen({ pedidocache: ride(300000) });
+      tap(screen.view.btnPedirTaxi.element);
+      const dialog = screen.fake.dialogs.last();
+      expect(dialog.message).toBe(
+        "SE ENCONTRO UN SERVICIO NO CONCLUIDO:\n" + recoveryTimeText(new Date(NOW - 300000)) +
+          "\nJr. Lampa 123\nfrente al parque\n\nDENTRO DE 10 min ESTE SERVICO RECUPERADO SE AUTOELIMINA",
+      );
+      if (answer === "press") dialog.press("OK");
+      else dialog.dismiss();
+      expect(screen.fired.map((f) => f.event)).toEqual([
+        expect.objectContaining({ direccion: "Jr. Lampa 123", referencia: "Jr. Lampa 123", latitud: -12.0501, longitud: -77.0402, idTicket: 5012 }),
+      ]);
+    }
+  });
+
+  it("the dialog's time is local yyyy-MM-dd HH-mm-ss", () => {
+    expect(recoveryTimeText(new Date(2024, 0, 2, 3, 4, 5))).toBe("2024-01-02 03-04-05");
+  });
+
+  it.each([
+    ["absent", null, ["compras"], "absent"],
+    ["stale", errand(600001), ["compras"], "null"],
+    ["without timer", errand(null), ["compras"], "null"],
+  ])("errand cache %s: the errand form, and the ride cache untouched", (_case, stored, events, after) => {
+    const screen = loggedInScreen({ ...(stored ? { pedidocachecomprasbuscar: stored } : {}), pedidocache: ride(1000) });
+    screen.presenter.onErrandTapped();
+    expect(names(screen.fired)).toEqual(events);
+    expect(screen.fake.storage.getItem("pedidocachecomprasbuscar")).toBe(after === "absent" ? null : after);
+    expect(screen.fake.storage.getItem("pedidocache")).toBe(ride(1000));
+  });
+
+  it("a recent errand is offered without address lines and resumed with its points", () => {
+    const screen = loggedInScreen({ pedidocachecomprasbuscar: errand(5000) });
+    screen.presenter.onErrandTapped();
+    const dialog = screen.fake.dialogs.last();
+    expect(dialog.message).toBe(
+      "SE ENCONTRO UN SERVICIO NO CONCLUIDO:\n" + recoveryTimeText(new Date(NOW - 5000)) + "\nDENTRO DE 10 min ESTE SERVICO RECUPERADO SE AUTOELIMINA",
+    );
+    dialog.press("OK");
+    expect(screen.fired[0]).toMatchObject({
+      name: "comprasbuscar",
+      event: { idTicket: 77, latitudRecojo: -12.01, longitudRecojo: -77.02, latitudDestino: -12.03, longitudDestino: -77.04 },
+    });
+  });
+
+  it("a recovery answered after the screen was left opens nothing", () => {
+    const screen = loggedInScreen({ pedidocache: ride(1000) });
+    tap(screen.view.btnPedirTaxi.element);
+    screen.leave();
+    screen.fake.dialogs.last().press("OK");
+    expect(screen.fired).toEqual([]);
+  });
+});
+
+describe("nearby-taxi feed and count", () => {
+  function loggedInFeed(): MainScreen {
+    const screen = loggedInScreen();
+    return screen;
+  }
+
+  it.each([
+    ["one free taxi", [["p", free("A", -12.05, -77.04)]], 1, "1 conductor"],
+    ["the same taxi twice is one marker", [["p", free("A", -12.05, -77.04)], ["p", free("A", -12.051, -77.041)]], 1, "1 conductor"],
+    ["two free taxis", [["p", free("A", -12.05, -77.04)], ["p", free("B", -12.06, -77.04)]], 2, "2 conductores"],
+    ["a free taxi turning busy is removed", [["p", free("A", -12.05, -77.04)], ["p", free("A", -12.05, -77.04, 2)]], 0, "NO HAY CONDUCTORES"],
+    ["a state outside 1 to 4 removes", [["p", free("A", -12.05, -77.04)], ["p", free("A", -12.05, -77.04, 9)]], 0, "NO HAY CONDUCTORES"],
+    ["a state given as text counts by value", [["p", free("A", -12.05, -77.04, "3")]], 1, "1 conductor"],
+    ["removing an unknown key changes nothing", [["p", free("A", -12.05, -77.04)], ["r", { codPhone: "Z" }]], 1, "1 conductor"],
+    ["removing a free taxi", [["p", free("A", -12.05, -77.04)], ["r", { codPhone: "A" }]], 0, "NO HAY CONDUCTORES"],
+  ] as const)("logged in: %s", (_case, events, count, text) => {
+    const screen = loggedInFeed();
+    const socket = screen.fake.socketio.last();
+    for (const [kind, data] of events) socket.push(kind === "p" ? "getCoordenadasFromMobileChofer" : "eliminarCoordenadasChofer", data);
+    expect(screen.presenter.markers.freeTaxiCount).toBe(count);
+    expect(screen.fake.map.lastMap().liveMarkers()).toHaveLength(count);
+    expect(screen.view.ubicacion.driverCountText.textContent).toBe(text);
+  });
+
+  it("a guest's info row shows with the first position, not with removals", () => {
+    const screen = readyMainScreen();
+    const guest = screen.fake.socketio.last();
+    guest.push("eliminarCoordenadasToCliente", { codPhone: "A" });
+    expect(screen.view.isInfoRowVisible()).toBe(false);
+    guest.push("enviarCoordenadasToCliente", free("A", -12.05, -77.04));
+    expect(screen.view.isInfoRowVisible()).toBe(true);
+    expect(screen.view.ubicacion.driverCountText.textContent).toBe("1 conductor");
+  });
+
+  it("events before the map is ready or after leaving are ignored", () => {
+    const screen = openMainScreen();
+    screen.presenter.feed.onGuestTaxiPosition(free("A", -12.05, -77.04));
+    expect(screen.presenter.markers.freeTaxiCount).toBe(0);
+    screen.mapReady();
+    screen.leave();
+    screen.presenter.feed.onGuestTaxiPosition(free("A", -12.05, -77.04));
+    expect(screen.presenter.markers.freeTaxiCount).toBe(0);
+    expect(screen.fake.device.internalAlerts).toEqual([]);
+  });
+
+  it("leaving removes the session socket's feed listeners", () => {
+    const screen = loggedInFeed();
+    const socket = screen.fake.socketio.last();
+    expect(socket.listenerCount("getCoordenadasFromMobileChofer")).toBe(1);
+    screen.leave();
+    expect(socket.listenerCount("getCoordenadasFromMobileChofer")).toBe(0);
+    expect(socket.listenerCount("eliminarCoordenadasChofer")).toBe(0);
+  });
+});
