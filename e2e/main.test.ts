@@ -1,0 +1,104 @@
+// The main screen against the real dispatch server: the guest session with the fleet's free
+// taxis, the order button's way to the login screen, the automatic login after it, and the
+// recovery of an unfinished ride.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { DIST_DIR, launchBrowser, newPhoneContext } from "./support";
+import { startDispatchServer, type DispatchServer } from "../server/start";
+
+const DEMO_EMAIL = "demo@pasajero.pe";
+const DEMO_PASSWORD = "clave-demo-1";
+
+let server: DispatchServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startDispatchServer({
+    host: "127.0.0.1",
+    port: 0,
+    guestPort: 0,
+    database: ":memory:",
+    simulation: true,
+    control: true,
+    staticDir: DIST_DIR,
+    demoEmail: DEMO_EMAIL,
+    demoPassword: DEMO_PASSWORD,
+    quiet: true,
+  });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(server.url + "/");
+  await page.waitForSelector(".tubicacionview");
+  return page;
+}
+
+const countText = (page: Page) => page.locator(".tubicacion-count");
+
+describe("main screen", () => {
+  it("a guest sees the guest toast and free taxis from the fleet, counted in the header", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await openApp(context);
+    await expect.poll(() => page.locator(".nd-toast").allTextContents(), { timeout: 15000 }).toContain("Sesión de invitado");
+    await expect.poll(async () => (await countText(page).textContent()) ?? "", { timeout: 20000 }).toMatch(/^\d+ conductor(es)?$/);
+    expect(await page.locator(".leaflet-marker-icon").count()).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it("the order button opens the login screen; after logging in, the main screen logs in by itself", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await openApp(context);
+    const order = page.locator("button", { hasText: "PEDIR TAXI" });
+    await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
+    await order.click();
+    await page.waitForSelector("#idLoginCorreo");
+    await page.fill("#idLoginCorreo", DEMO_EMAIL);
+    await page.fill("#idLoginContrasena", DEMO_PASSWORD);
+    await page.locator("button", { hasText: "INGRESAR" }).click();
+    await page.waitForSelector(".tbienvenida", { timeout: 15000 });
+    expect(await page.locator(".tbienvenida-title").textContent()).toBe("BIENVENID@");
+    await page.locator(".tbienvenida-ok").click();
+    await expect.poll(() => page.locator(".mdi-action-highlight-remove").isVisible(), { timeout: 15000 }).toBe(true);
+    // The session socket connected: the count row shows.
+    await expect.poll(async () => (await countText(page).textContent()) ?? "", { timeout: 20000 }).toMatch(/conductor|NO HAY CONDUCTORES/);
+    expect(await page.locator(".tubicacion-count").isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("a ride cache of five minutes ago is offered as SERVICIO RECUPERADO", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await openApp(context);
+    const fiveMinutesAgo = Date.now() - 5 * 60 * 1000;
+    await page.evaluate(
+      ([at]) => {
+        localStorage.setItem(
+          "pedidocache",
+          JSON.stringify({ latitud: "-12.0464", longitud: "-77.0428", idTicket: 1, direccionCompleta: "Jr. Lampa 123", referencia: "puerta azul", timerCachePedido: { estadoCache: 1, timerCache: at } }),
+        );
+      },
+      [fiveMinutesAgo],
+    );
+    const order = page.locator("button", { hasText: "PEDIR TAXI" });
+    await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
+    await order.click();
+    await page.fill("#idLoginCorreo", DEMO_EMAIL);
+    await page.fill("#idLoginContrasena", DEMO_PASSWORD);
+    await page.locator("button", { hasText: "INGRESAR" }).click();
+    await page.locator(".tbienvenida-ok").click({ timeout: 15000 });
+    await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
+    await order.click();
+    const title = page.locator(".nd-title", { hasText: "SERVICIO RECUPERADO" });
+    await title.waitFor({ timeout: 10000 });
+    const message = await page.locator(".nd-message").last().textContent();
+    expect(message).toContain("SE ENCONTRO UN SERVICIO NO CONCLUIDO:");
+    expect(message).toContain("Jr. Lampa 123");
+    await context.close();
+  });
+});
