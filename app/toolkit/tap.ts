@@ -19,7 +19,11 @@ export interface TapHandle {
   remove(): void;
 }
 
-/** Runs `action` on a tap or a click of `target`; the event is handed over so the action may stop it. */
+/**
+ * Runs `action` on a tap or a click of `target`. The event is handed over so the action may
+ * stop it: an action that opens something under the finger calls `preventDefault()` on it, so
+ * the browser's emulated click of the touch does not reach what was opened.
+ */
 export function onTap(target: HTMLElement, action: (event: Event) => void, options: TapOptions = {}): TapHandle {
   let startX = 0;
   let startY = 0;
