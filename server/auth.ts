@@ -1,0 +1,120 @@
+// Password hashes and session tokens. Passwords arrive as the app's MD5 digest; only a salted
+// scrypt hash of that digest is stored. Tokens are random; only their SHA-256 is stored.
+import { createHash, randomBytes, scrypt as scryptCallback, timingSafeEqual } from "node:crypto";
+import type { Passenger, Store } from "./store";
+
+const SCRYPT_N = 16384;
+const SCRYPT_R = 8;
+const SCRYPT_P = 1;
+const KEY_LENGTH = 32;
+
+function scrypt(secret: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scryptCallback(secret, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
+  );
+}
+
+export async function hashPassword(digest: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scrypt(digest, salt, SCRYPT_N, SCRYPT_R, SCRYPT_P);
+  return ["scrypt", SCRYPT_N, SCRYPT_R, SCRYPT_P, salt.toString("base64"), key.toString("base64")].join("$");
+}
+
+export async function verifyPassword(digest: string, stored: string): Promise<boolean> {
+  const parts = stored.split("$");
+  if (parts.length !== 6 || parts[0] !== "scrypt") return false;
+  const [n, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4]!, "base64");
+  const expected = Buffer.from(parts[5]!, "base64");
+  const key = await scrypt(digest, salt, n!, r!, p!);
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+/** The app's wire form of a password: lower-case hex MD5 of the UTF-8 text, CR LF as LF. */
+export function md5Hex(text: string): string {
+  return createHash("md5").update(text.replace(/\r\n/g, "\n"), "utf8").digest("hex");
+}
+
+export function isDigest(text: string): boolean {
+  return /^[0-9a-f]{32}$/.test(text);
+}
+
+export function newSecretToken(): string {
+  return randomBytes(32).toString("base64url");
+}
+
+export function tokenHash(token: string): string {
+  return createHash("sha256").update(token, "utf8").digest("hex");
+}
+
+export type SessionCheck =
+  | { kind: "ok"; passenger: Passenger; expiresAt: number }
+  | { kind: "expired" }
+  | { kind: "unknown" }
+  | { kind: "suspended" };
+
+interface CachedSession {
+  passenger: Passenger;
+  expiresAt: number;
+  cachedUntil: number;
+}
+
+/** How long a checked token is trusted without asking the store again. */
+const CACHE_MS = 5000;
+
+/**
+ * Resolves tokens to passengers. Polls come every 10 s from every rider, so checked tokens are
+ * kept a few seconds; every change of a session or account goes through here and drops them.
+ */
+export class Sessions {
+  private readonly cache = new Map<string, CachedSession>();
+
+  constructor(
+    private readonly store: Store,
+    private readonly ttlMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async create(passengerId: number): Promise<string> {
+    const token = newSecretToken();
+    const now = this.now();
+    await this.store.accounts.createSession(tokenHash(token), passengerId, now, now + this.ttlMs);
+    return token;
+  }
+
+  async check(token: string | undefined | null): Promise<SessionCheck> {
+    if (!token || token === "null" || token.length > 200) return { kind: "unknown" };
+    const hash = tokenHash(token);
+    const now = this.now();
+    const cached = this.cache.get(hash);
+    if (cached && cached.cachedUntil > now) {
+      if (cached.expiresAt <= now) return { kind: "expired" };
+      return { kind: "ok", passenger: cached.passenger, expiresAt: cached.expiresAt };
+    }
+    const session = await this.store.accounts.session(hash);
+    if (!session) return { kind: "unknown" };
+    if (session.expiresAt <= now) return { kind: "expired" };
+    const passenger = await this.store.accounts.byId(session.passengerId);
+    if (!passenger) return { kind: "unknown" };
+    if (passenger.suspended) return { kind: "suspended" };
+    if (this.cache.size > 50_000) this.cache.clear();
+    this.cache.set(hash, { passenger, expiresAt: session.expiresAt, cachedUntil: now + CACHE_MS });
+    return { kind: "ok", passenger, expiresAt: session.expiresAt };
+  }
+
+  /** Ends one session (by token) or all of a passenger's; answers how many ended. */
+  async expire(filter: { token?: string; passengerId?: number }): Promise<number> {
+    this.cache.clear();
+    return this.store.accounts.expireSessions(
+      { tokenHash: filter.token !== undefined ? tokenHash(filter.token) : undefined, passengerId: filter.passengerId },
+      this.now(),
+    );
+  }
+
+  /** Drops cached checks, after an account changed. */
+  forget(): void {
+    this.cache.clear();
+  }
+}

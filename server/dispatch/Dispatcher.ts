@@ -1,0 +1,335 @@
+// The life of an order: tickets wait for a driver, a driver (or the operator) takes one as a
+// service, and the service moves through arrival, boarding and its end or a cancellation. Every
+// step is stored first and then told to the passenger's app; the passenger's own requests are
+// answered from the stored state, so polls keep answering across a restart.
+import { EventEmitter } from "node:events";
+import { ClientError } from "../errors";
+import type { LatLng } from "../config";
+import type { Passenger, Service, ServiceState, Store, Ticket, NewTicket } from "../store";
+import { LIVE_STATES } from "../store";
+import { ESTADO, type Fleet, type LiveDriver } from "./Fleet";
+
+/** Answers of `/abordeVehiculo` and `/cancelacionDeServicio`. */
+export const RESULTADO = {
+  SIN_CAMBIO: 1,
+  CANCELADO_POR_OPERADOR: 2,
+  CANCELADO_POR_CHOFER: 3,
+  PASAJERO_A_BORDO: 4,
+  SERVICIO_CONCLUIDO: 5,
+  ABORDO_NO_CONFIRMADO: 6,
+} as const;
+
+/** `estado` of `/verificaCancelacionDeChofer`. */
+export const ESTADO_CANCELACION = { CANCELO_OPERADORA: 4, CANCELO_USUARIO: 5, CANCELO_CONDUCTOR: 6 } as const;
+
+/** The passengers' apps, reached through their main socket connections. */
+export interface RiderChannel {
+  toPassenger(passengerId: number, event: string, payload: unknown): void;
+  /** Sends an acknowledged event to each of the passenger's connections; their answers. */
+  askPassenger(passengerId: number, event: string, payload: unknown): Promise<unknown[]>;
+}
+
+export interface DispatchEvents {
+  ticket: [Ticket];
+  assigned: [Service, LiveDriver];
+  passengerMessage: [Service, LiveDriver, string];
+  ended: [Service];
+}
+
+export const TEXT_TICKET_UNKNOWN = "EL TICKET NO EXISTE O NO LE PERTENECE";
+export const TEXT_SERVICE_UNKNOWN = "EL SERVICIO NO EXISTE O NO LE PERTENECE";
+
+function stateAnswer(state: ServiceState): number {
+  switch (state) {
+    case "en_camino":
+    case "llegada":
+      return RESULTADO.ABORDO_NO_CONFIRMADO;
+    case "a_bordo":
+      return RESULTADO.PASAJERO_A_BORDO;
+    case "concluido":
+      return RESULTADO.SERVICIO_CONCLUIDO;
+    case "cancelado_operador":
+      return RESULTADO.CANCELADO_POR_OPERADOR;
+    case "cancelado_chofer":
+      return RESULTADO.CANCELADO_POR_CHOFER;
+    case "cancelado_pasajero":
+      return RESULTADO.SIN_CAMBIO;
+  }
+}
+
+export class Dispatcher extends EventEmitter<DispatchEvents> {
+  private channel: RiderChannel | null = null;
+
+  constructor(
+    private readonly store: Store,
+    readonly fleet: Fleet,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  attachChannel(channel: RiderChannel): void {
+    this.channel = channel;
+  }
+
+  /** Puts the drivers of services still under way back on them, after a start. */
+  async resume(): Promise<void> {
+    for (const service of await this.store.rides.liveServices()) {
+      const driver = this.fleet.get(service.driverId);
+      if (driver) this.fleet.setState(driver, service.state === "a_bordo" ? ESTADO.TRANSITO : ESTADO.SEPARADO_TRANSITO, service.id);
+    }
+  }
+
+  // ---- the passenger's side ----
+
+  async createTicket(t: NewTicket): Promise<Ticket> {
+    const ticket = await this.store.rides.createTicket(t, this.now());
+    this.emit("ticket", ticket);
+    return ticket;
+  }
+
+  async ownTicket(passenger: Passenger, id: number): Promise<Ticket> {
+    const ticket = await this.store.rides.ticket(id);
+    if (!ticket || ticket.passengerId !== passenger.id) throw new ClientError(TEXT_TICKET_UNKNOWN);
+    return ticket;
+  }
+
+  async ownService(passenger: Passenger, id: number): Promise<Service> {
+    const service = await this.store.rides.service(id);
+    if (!service || service.passengerId !== passenger.id) throw new ClientError(TEXT_SERVICE_UNKNOWN);
+    return service;
+  }
+
+  /** `/verificarAtencionDeChofer`: estado 1 with the driver once assigned, 0 while searching, 2 when cancelled. */
+  async ticketStatus(passenger: Passenger, ticketId: number): Promise<Record<string, unknown>> {
+    const ticket = await this.ownTicket(passenger, ticketId);
+    if (ticket.state === "buscando") return { estado: 0 };
+    if (ticket.state === "cancelado") return { estado: 2 };
+    const service = await this.store.rides.serviceOfTicket(ticket.id);
+    const driver = service ? await this.store.drivers.byId(service.driverId) : null;
+    if (!service || !driver) return { estado: 0 };
+    return {
+      estado: 1,
+      idServicio: service.id,
+      chofer: {
+        idChofer: driver.id,
+        idTaxiUnico: driver.vehicleId,
+        nombres: driver.nombres,
+        apPaterno: driver.apPaterno,
+        apMaterno: driver.apMaterno,
+        telefono: driver.telefono,
+        placa: driver.placa,
+        color: driver.color,
+        tipo: driver.tipo,
+        unidad: driver.unidad,
+        excepcion1: service.excepcion1,
+      },
+    };
+  }
+
+  async cancellationStatus(passenger: Passenger, serviceId: number): Promise<Record<string, number>> {
+    const service = await this.ownService(passenger, serviceId);
+    const found = (estado: number, motivo = 0) => ({ encontrado: 1, estado, motivoCancelacion: motivo });
+    switch (service.state) {
+      case "cancelado_operador":
+        return found(ESTADO_CANCELACION.CANCELO_OPERADORA);
+      case "cancelado_pasajero":
+        return found(ESTADO_CANCELACION.CANCELO_USUARIO);
+      case "cancelado_chofer":
+        return found(ESTADO_CANCELACION.CANCELO_CONDUCTOR, service.motivoChofer);
+      default:
+        return { encontrado: 0, estado: 0, motivoCancelacion: 0 };
+    }
+  }
+
+  /** `/abordeVehiculo`: read only, since the app polls it as well as sending it on arrival. */
+  async boardingStatus(passenger: Passenger, serviceId: number): Promise<number> {
+    return stateAnswer((await this.ownService(passenger, serviceId)).state);
+  }
+
+  /** `/cancelacionDeTicket`: 1 accepted (also when already cancelled), 0 when a driver has it. */
+  async cancelTicket(passenger: Passenger, ticketId: number): Promise<number> {
+    const ticket = await this.ownTicket(passenger, ticketId);
+    if (ticket.state === "cancelado") return 1;
+    if (ticket.state === "asignado") return 0;
+    if (await this.store.rides.cancelSearchingTicket(ticket.id, this.now())) return 1;
+    const again = await this.store.rides.ticket(ticket.id);
+    return again?.state === "cancelado" ? 1 : 0;
+  }
+
+  async cancelService(passenger: Passenger, serviceId: number): Promise<number> {
+    const service = await this.ownService(passenger, serviceId);
+    const cancelled = await this.store.rides.transition(service.id, ["en_camino", "llegada"], "cancelado_pasajero", this.now());
+    if (cancelled) {
+      await this.release(cancelled);
+      return 1;
+    }
+    const current = await this.store.rides.service(service.id);
+    return current ? stateAnswer(current.state) : RESULTADO.SIN_CAMBIO;
+  }
+
+  async ticketCancelReason(passenger: Passenger, ticketId: number, motivo: number, comentario: string): Promise<number> {
+    const ticket = await this.ownTicket(passenger, ticketId);
+    if (!(await this.store.rides.setPassengerReason({ ticketId: ticket.id, serviceId: null }, motivo, comentario)))
+      throw new ClientError("EL TICKET NO TIENE UNA CANCELACION PENDIENTE DE MOTIVO");
+    return 1;
+  }
+
+  async serviceCancelReason(passenger: Passenger, serviceId: number, motivo: number, comentario: string): Promise<number> {
+    const service = await this.ownService(passenger, serviceId);
+    if (!(await this.store.rides.setPassengerReason({ ticketId: service.ticketId, serviceId: service.id }, motivo, comentario)))
+      throw new ClientError("EL SERVICIO NO TIENE UNA CANCELACION PENDIENTE DE MOTIVO");
+    return 1;
+  }
+
+  async rate(passenger: Passenger, serviceId: number, puntaje: number, comentario: string): Promise<number> {
+    const service = await this.ownService(passenger, serviceId);
+    if (service.state !== "a_bordo" && service.state !== "concluido") throw new ClientError("EL SERVICIO AUN NO HA TERMINADO");
+    if (!(await this.store.rides.rate(service.id, puntaje, comentario, this.now())))
+      throw new ClientError("EL SERVICIO YA FUE CALIFICADO");
+    return 1;
+  }
+
+  /** A passenger's message, delivered only to the driver of that passenger's live service. */
+  async passengerMessage(passenger: Passenger, codPhoneChofer: string, ticketId: number, mensaje: string): Promise<boolean> {
+    const found = await this.liveServiceWith(passenger, codPhoneChofer, ticketId);
+    if (!found) return false;
+    await this.store.rides.addMessage({
+      ticketId: found.service.ticketId,
+      serviceId: found.service.id,
+      direction: "pasajero",
+      mensaje,
+      at: this.now(),
+    });
+    this.emit("passengerMessage", found.service, found.driver, mensaje);
+    return true;
+  }
+
+  /** The app's report after each position it took; kept for the driver it names, if that driver serves it. */
+  async stateReport(passenger: Passenger, codPhoneChofer: string, version: string): Promise<boolean> {
+    const found = await this.liveServiceWith(passenger, codPhoneChofer, null);
+    if (!found) return false;
+    found.driver.lastReport = { version, at: this.now() };
+    return true;
+  }
+
+  private async liveServiceWith(
+    passenger: Passenger,
+    codPhoneChofer: string,
+    ticketId: number | null,
+  ): Promise<{ service: Service; driver: LiveDriver } | null> {
+    const driver = this.fleet.byCodPhone(codPhoneChofer);
+    if (!driver || driver.serviceId === null) return null;
+    const service = await this.store.rides.service(driver.serviceId);
+    if (!service || service.passengerId !== passenger.id || !LIVE_STATES.includes(service.state)) return null;
+    if (ticketId !== null && service.ticketId !== ticketId) return null;
+    return { service, driver };
+  }
+
+  // ---- the driver's and the operator's side ----
+
+  async searchingTickets(): Promise<Ticket[]> {
+    return this.store.rides.searchingTickets();
+  }
+
+  /**
+   * Gives a searching ticket to a driver, to the nearest free one, or to the operator (a stand
+   * taxi that the app cannot follow on the map: excepcion1 1).
+   */
+  async assign(ticketId: number, target: { driverId: number } | "nearest" | "operator"): Promise<Service> {
+    const ticket = await this.store.rides.ticket(ticketId);
+    if (!ticket) throw new ClientError(TEXT_TICKET_UNKNOWN);
+    if (ticket.state !== "buscando") throw new ClientError("EL TICKET YA NO ESTA EN BUSQUEDA");
+    let driver: LiveDriver | undefined;
+    if (target === "operator") driver = this.fleet.stand();
+    else if (target === "nearest") driver = this.fleet.nearestFree({ lat: ticket.lat, lng: ticket.lng });
+    else driver = this.fleet.get(target.driverId);
+    if (!driver) throw new ClientError("NO HAY CONDUCTOR DISPONIBLE");
+    const operator = driver.record.isStand;
+    if (!operator && (driver.estado !== ESTADO.LIBRE || driver.serviceId !== null))
+      throw new ClientError("EL CONDUCTOR NO ESTA LIBRE");
+    const service = await this.store.rides.assign(ticket.id, driver.record.id, operator ? 1 : 0, this.now());
+    if (!service) throw new ClientError("EL TICKET YA NO ESTA EN BUSQUEDA");
+    if (!operator) this.fleet.setState(driver, ESTADO.SEPARADO_TRANSITO, service.id);
+    this.emit("assigned", service, driver);
+    return service;
+  }
+
+  async liveService(serviceId: number): Promise<{ service: Service; driver: LiveDriver }> {
+    const service = await this.store.rides.service(serviceId);
+    if (!service) throw new ClientError(TEXT_SERVICE_UNKNOWN);
+    if (!LIVE_STATES.includes(service.state)) throw new ClientError("EL SERVICIO YA TERMINO");
+    const driver = this.fleet.get(service.driverId);
+    if (!driver) throw new ClientError("EL CONDUCTOR DEL SERVICIO NO ESTA EN LINEA");
+    return { service, driver };
+  }
+
+  /**
+   * The assigned driver's position, sent to the passenger with an acknowledgement: the app
+   * answers 1 when it tracks this ticket, 0 otherwise. Answers what each connection said.
+   */
+  async sendPosition(serviceId: number, to?: LatLng): Promise<{ acks: unknown[]; acknowledged: boolean }> {
+    const { service, driver } = await this.liveService(serviceId);
+    if (to) this.fleet.move(driver, to);
+    const payload = {
+      idTicket: service.ticketId,
+      codPhone: driver.record.codPhone,
+      unidad: driver.record.unidad,
+      latitud: driver.position.lat,
+      longitud: driver.position.lng,
+      modelo: driver.record.modelo,
+    };
+    const acks = this.channel ? await this.channel.askPassenger(service.passengerId, "enviarCoordenadasToCodPhoneCliente", payload) : [];
+    return { acks, acknowledged: acks.some((a) => Number(a) === 1) };
+  }
+
+  async arrival(serviceId: number): Promise<Service> {
+    const { service } = await this.liveService(serviceId);
+    const arrived = (await this.store.rides.transition(service.id, ["en_camino"], "llegada", this.now())) ?? service;
+    this.channel?.toPassenger(service.passengerId, "emitirAlertaLlegada", { idTicket: service.ticketId });
+    return arrived;
+  }
+
+  async driverMessage(serviceId: number, mensaje: string): Promise<void> {
+    const { service } = await this.liveService(serviceId);
+    await this.store.rides.addMessage({ ticketId: service.ticketId, serviceId: service.id, direction: "chofer", mensaje, at: this.now() });
+    this.channel?.toPassenger(service.passengerId, "onEnviarMensajeToCliente", { idTicket: service.ticketId, mensaje });
+  }
+
+  async board(serviceId: number): Promise<Service> {
+    const boarded = await this.store.rides.transition(serviceId, ["en_camino", "llegada"], "a_bordo", this.now());
+    if (!boarded) throw new ClientError("EL SERVICIO NO ESPERA AL PASAJERO");
+    const driver = this.fleet.get(boarded.driverId);
+    if (driver && !driver.record.isStand) this.fleet.setState(driver, ESTADO.TRANSITO, boarded.id);
+    return boarded;
+  }
+
+  async conclude(serviceId: number): Promise<Service> {
+    return this.end(serviceId, "concluido");
+  }
+
+  async cancelByDriver(serviceId: number, motivo: number): Promise<Service> {
+    return this.end(serviceId, "cancelado_chofer", motivo);
+  }
+
+  async cancelByOperator(serviceId: number): Promise<Service> {
+    return this.end(serviceId, "cancelado_operador");
+  }
+
+  private async end(serviceId: number, to: ServiceState, motivo = 0): Promise<Service> {
+    const ended = await this.store.rides.transition(serviceId, LIVE_STATES, to, this.now(), motivo);
+    if (!ended) throw new ClientError("EL SERVICIO YA TERMINO O NO EXISTE");
+    await this.release(ended);
+    return ended;
+  }
+
+  private async release(service: Service): Promise<void> {
+    const driver = this.fleet.get(service.driverId);
+    if (driver && driver.serviceId === service.id) {
+      if (driver.record.isStand) driver.serviceId = null;
+      else this.fleet.setState(driver, ESTADO.LIBRE, null);
+      await this.fleet.persistPosition(driver);
+    }
+    this.emit("ended", service);
+  }
+}

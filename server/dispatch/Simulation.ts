@@ -1,0 +1,259 @@
+// The simulated fleet: free drivers roam the demo area and now and then take a break; a searching
+// ticket is taken after a few seconds by the nearest free driver, who drives to the pick-up
+// sending positions, announces the arrival, boards, drives on and concludes. A ticket open to the
+// operator that finds no driver in time goes to the operator's stand taxi. Messages from the
+// passenger get a short answer. The speed setting shortens every delay and speeds every move.
+import type { ServerContext } from "../context";
+import type { LatLng } from "../config";
+import { ClientError } from "../errors";
+import type { Service } from "../store";
+import { ESTADO, type LiveDriver } from "./Fleet";
+import { distanceM, offset, stepTowards } from "./geo";
+
+/** Simulated delays and speeds, in simulated time. */
+const DRIVE_SPEED_MPS = 12;
+const ROAM_SPEED_MPS = 6;
+const ACCEPT_AFTER_MS = 4000;
+const BOARD_AFTER_MS = 8000;
+const REPLY_AFTER_MS = 3000;
+const ARRIVED_WITHIN_M = 15;
+const BREAK_CHANCE_PER_MIN = 0.05;
+const BREAK_MS = 60_000;
+const STAND_ARRIVE_MS = 60_000;
+const STAND_RIDE_MS = 120_000;
+
+interface Ride {
+  serviceId: number;
+  passengerGoal: LatLng;
+  destination: LatLng;
+  /** Simulated time at which the next waiting step is due. */
+  dueAt: number;
+  stand: boolean;
+}
+
+export class Simulation {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly periodMs: number;
+  private readonly stepMs: number;
+  private simNow = 0;
+  private busy = false;
+  private readonly rides = new Map<number, Ride>();
+  private readonly roamTargets = new Map<number, LatLng>();
+  private readonly breaks = new Map<number, number>();
+  private readonly replies: { dueAt: number; serviceId: number; text: string }[] = [];
+  private ticksSincePersist = 0;
+
+  constructor(private readonly ctx: ServerContext) {
+    const speed = ctx.settings.simSpeed;
+    this.periodMs = Math.min(1000, Math.max(50, 1000 / speed));
+    this.stepMs = this.periodMs * speed;
+    const d = ctx.dispatcher;
+    d.on("assigned", (service, driver) => void this.track(service, driver.record.isStand).catch((e) => this.fault(e)));
+    d.on("ended", (service) => this.rides.delete(service.id));
+    d.on("passengerMessage", (service, _driver, mensaje) => {
+      this.replies.push({ dueAt: this.simNow + REPLY_AFTER_MS, serviceId: service.id, text: replyTo(mensaje) });
+    });
+  }
+
+  start(): void {
+    if (this.timer) return;
+    void this.resumeRides();
+    this.timer = setInterval(() => void this.tick(), this.periodMs);
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Simulated milliseconds for a real span (the speed setting). */
+  private simulated(realMs: number): number {
+    return realMs * this.ctx.settings.simSpeed;
+  }
+
+  private fault(error: unknown): void {
+    if (!(error instanceof ClientError)) this.ctx.log.error("simulation step failed", error);
+  }
+
+  private async resumeRides(): Promise<void> {
+    try {
+      for (const service of await this.ctx.store.rides.liveServices()) {
+        const driver = this.ctx.fleet.get(service.driverId);
+        if (driver) await this.track(service, driver.record.isStand);
+      }
+    } catch (error) {
+      this.fault(error);
+    }
+  }
+
+  private async track(service: Service, stand: boolean): Promise<void> {
+    const ticket = await this.ctx.store.rides.ticket(service.ticketId);
+    if (!ticket) return;
+    const pickup = { lat: ticket.lat, lng: ticket.lng };
+    const hasDestination = ticket.latFinal !== 0 || ticket.lngFinal !== 0;
+    const destination = hasDestination ? { lat: ticket.latFinal, lng: ticket.lngFinal } : this.rideDestination(pickup, service.id);
+    this.rides.set(service.id, {
+      serviceId: service.id,
+      passengerGoal: pickup,
+      destination,
+      dueAt: this.simNow + (stand ? STAND_ARRIVE_MS : BOARD_AFTER_MS),
+      stand,
+    });
+  }
+
+  /** A drop-off 1.5 to 3 km away, kept inside the demo area. */
+  private rideDestination(from: LatLng, seed: number): LatLng {
+    const centre = this.ctx.settings.serviceCentre;
+    const maxFromCentre = this.ctx.settings.demoRadiusKm * 1000 * 0.8;
+    for (let i = 0; i < 8; i++) {
+      const p = offset(from, 1500 + ((seed * 733 + i * 211) % 1500), (seed * 97 + i * 45) % 360);
+      if (distanceM(p, centre) <= maxFromCentre) return p;
+    }
+    return centre;
+  }
+
+  private roamTarget(d: LiveDriver): LatLng {
+    let target = this.roamTargets.get(d.record.id);
+    if (!target || distanceM(target, d.position) < 5) {
+      const radius = this.ctx.settings.demoRadiusKm * 1000 * 0.4;
+      target = offset(this.ctx.settings.serviceCentre, Math.random() * radius, Math.random() * 360);
+      this.roamTargets.set(d.record.id, target);
+    }
+    return target;
+  }
+
+  private async tick(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      this.simNow += this.stepMs;
+      this.roam();
+      await this.acceptTickets();
+      await this.driveRides();
+      await this.sendReplies();
+      if (++this.ticksSincePersist * this.periodMs >= 10_000) {
+        this.ticksSincePersist = 0;
+        for (const d of this.ctx.fleet.onRoad()) await this.ctx.fleet.persistPosition(d);
+      }
+    } catch (error) {
+      this.fault(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private roam(): void {
+    const fleet = this.ctx.fleet;
+    const breakChance = (BREAK_CHANCE_PER_MIN * this.stepMs) / 60_000;
+    for (const d of fleet.onRoad()) {
+      if (d.serviceId !== null) continue;
+      const breakEnds = this.breaks.get(d.record.id);
+      if (breakEnds !== undefined) {
+        if (this.simNow >= breakEnds) {
+          this.breaks.delete(d.record.id);
+          fleet.setState(d, ESTADO.LIBRE, null);
+        }
+        continue;
+      }
+      if (d.estado === ESTADO.LIBRE && Math.random() < breakChance) {
+        this.breaks.set(d.record.id, this.simNow + BREAK_MS);
+        fleet.setState(d, ESTADO.NO_DISPONIBLE, null);
+        continue;
+      }
+      if (d.estado !== ESTADO.LIBRE) continue;
+      fleet.move(d, stepTowards(d.position, this.roamTarget(d), (ROAM_SPEED_MPS * this.stepMs) / 1000));
+    }
+  }
+
+  private async acceptTickets(): Promise<void> {
+    const d = this.ctx.dispatcher;
+    const realNow = this.ctx.now();
+    for (const ticket of await d.searchingTickets()) {
+      const age = this.simulated(realNow - ticket.createdAt);
+      if (age < ACCEPT_AFTER_MS) continue;
+      const nearest = this.ctx.fleet.nearestFree({ lat: ticket.lat, lng: ticket.lng }, this.ctx.settings.demoRadiusKm * 1000 * 2);
+      try {
+        if (nearest) await d.assign(ticket.id, { driverId: nearest.record.id });
+        else if (ticket.atendidoOperador === 1 && age >= this.ctx.settings.operatorFallbackMs)
+          await d.assign(ticket.id, "operator");
+      } catch (error) {
+        this.fault(error);
+      }
+    }
+  }
+
+  private async driveRides(): Promise<void> {
+    const d = this.ctx.dispatcher;
+    const stepM = (DRIVE_SPEED_MPS * this.stepMs) / 1000;
+    for (const ride of [...this.rides.values()]) {
+      const service = await this.ctx.store.rides.service(ride.serviceId);
+      if (!service) {
+        this.rides.delete(ride.serviceId);
+        continue;
+      }
+      const driver = this.ctx.fleet.get(service.driverId);
+      try {
+        switch (service.state) {
+          case "en_camino":
+            if (ride.stand || !driver) {
+              if (this.simNow >= ride.dueAt) {
+                await d.arrival(service.id);
+                ride.dueAt = this.simNow + BOARD_AFTER_MS;
+              }
+              break;
+            }
+            await this.driveTowards(service.id, driver, ride.passengerGoal, stepM);
+            if (distanceM(driver.position, ride.passengerGoal) <= ARRIVED_WITHIN_M) {
+              await d.arrival(service.id);
+              ride.dueAt = this.simNow + BOARD_AFTER_MS;
+            }
+            break;
+          case "llegada":
+            if (this.simNow >= ride.dueAt) {
+              await d.board(service.id);
+              ride.dueAt = this.simNow + STAND_RIDE_MS;
+            }
+            break;
+          case "a_bordo":
+            if (ride.stand || !driver) {
+              if (this.simNow >= ride.dueAt) await d.conclude(service.id);
+              break;
+            }
+            await this.driveTowards(service.id, driver, ride.destination, stepM);
+            if (distanceM(driver.position, ride.destination) <= ARRIVED_WITHIN_M) await d.conclude(service.id);
+            break;
+          default:
+            this.rides.delete(ride.serviceId);
+        }
+      } catch (error) {
+        this.fault(error);
+      }
+    }
+  }
+
+  private async driveTowards(serviceId: number, driver: LiveDriver, goal: LatLng, stepM: number): Promise<void> {
+    const next = stepTowards(driver.position, goal, stepM);
+    // The passenger's acknowledgement may take a while; the drive does not wait for it.
+    this.ctx.dispatcher.sendPosition(serviceId, next).catch((e) => this.fault(e));
+  }
+
+  private async sendReplies(): Promise<void> {
+    const due = this.replies.filter((r) => r.dueAt <= this.simNow);
+    if (due.length === 0) return;
+    this.replies.splice(0, this.replies.length, ...this.replies.filter((r) => r.dueAt > this.simNow));
+    for (const reply of due) {
+      try {
+        await this.ctx.dispatcher.driverMessage(reply.serviceId, reply.text);
+      } catch (error) {
+        this.fault(error);
+      }
+    }
+  }
+}
+
+function replyTo(mensaje: string): string {
+  const text = mensaje.toUpperCase();
+  if (text.includes("CANCELAR")) return "ENTENDIDO, QUEDO ATENTO A LA CANCELACION";
+  if (text.includes("ESPER")) return "NO SE PREOCUPE, LO ESPERO";
+  return "ENTENDIDO, ESTOY EN CAMINO";
+}

@@ -1,0 +1,132 @@
+// The main port's HTTP side: the app's POST operations with their envelopes, the photos, the
+// geocoder, config.json, the recovery page, the control API and the built app.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { ServerContext } from "../context";
+import { ClientError, StoreError } from "../errors";
+import { parseDataBody } from "./body";
+import { Fields } from "./fields";
+import type { OperationTable } from "./operation";
+import { accountOperations } from "./accountOperations";
+import { rideOperations } from "./rideOperations";
+import { servePhoto } from "./photos";
+import { serveReverse } from "./geocoder";
+import { serveRecoveryPage } from "./recoveryPage";
+import { serveStatic } from "./static";
+import {
+  CODE_BUSY,
+  CODE_CLIENT,
+  CODE_SERVER,
+  CODE_STORE,
+  failure,
+  success,
+  TEXT_BUSY,
+  TEXT_SERVER_FAULT,
+  TEXT_STORE_FAULT,
+} from "./envelope";
+import { BodyTooLarge, clientAddress, isLoopback, notFound, reachedBaseUrl, readBody, sendJson, sendText } from "./request";
+
+export const operations: OperationTable = { ...accountOperations, ...rideOperations };
+
+export interface HttpOptions {
+  tls: boolean;
+  guestPort: () => number;
+  control: ((req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>) | null;
+}
+
+export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
+  let inFlight = 0;
+  const fallbackHost = `${ctx.settings.host}:${ctx.settings.port}`;
+  const baseUrlOf = (req: IncomingMessage) =>
+    ctx.settings.publicUrl !== "" ? ctx.settings.publicUrl.replace(/\/+$/, "") : reachedBaseUrl(req, options.tls, fallbackHost);
+
+  async function runOperation(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const operation = operations[path]!;
+    let passenger = null;
+    if (operation.needsSession) {
+      const token = req.headers["x-access-token"];
+      const session = await ctx.sessions.check(typeof token === "string" ? token : null);
+      if (session.kind === "expired") return sendText(res, 401, "TOKEN_EXPIRO");
+      if (session.kind !== "ok") return sendText(res, 401, "NO_AUTORIZADO");
+      passenger = session.passenger;
+    }
+    let raw: string;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return sendJson(res, 200, failure(CODE_CLIENT, "LA SOLICITUD ES DEMASIADO GRANDE"));
+      throw error;
+    }
+    const fields = new Fields(parseDataBody(raw));
+    const data = await operation.run(ctx, {
+      fields,
+      passenger: passenger!,
+      client: clientAddress(req),
+      baseUrl: baseUrlOf(req),
+    });
+    sendJson(res, 200, success(data));
+  }
+
+  function answerFault(res: ServerResponse, path: string, error: unknown): void {
+    if (res.headersSent) return void res.destroy();
+    if (error instanceof ClientError) return sendJson(res, 200, failure(error.codigo, error.message));
+    if (error instanceof StoreError) {
+      ctx.log.error(`store fault on ${path}`, error.cause);
+      return sendJson(res, 200, failure(CODE_STORE, TEXT_STORE_FAULT));
+    }
+    ctx.log.error(`fault on ${path}`, error);
+    sendJson(res, 200, failure(CODE_SERVER, TEXT_SERVER_FAULT));
+  }
+
+  function configJson(req: IncomingMessage) {
+    const base = baseUrlOf(req);
+    return {
+      serverBaseUrl: base,
+      guestSocketPort: options.guestPort(),
+      geocoderUrl: base,
+      socketClientId: ctx.settings.socketClientId,
+      serviceCentre: ctx.settings.serviceCentre,
+      coverageRadiusKm: ctx.settings.coverageRadiusKm,
+      versionAndroid: ctx.settings.appVersionAndroid,
+      versionOther: ctx.settings.appVersionOther,
+    };
+  }
+
+  return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://localhost");
+    } catch {
+      return sendText(res, 400, "Bad request");
+    }
+    const path = url.pathname;
+    res.on("finish", () => ctx.log.info(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`));
+    try {
+      if (req.method === "POST" && Object.prototype.hasOwnProperty.call(operations, path)) {
+        if (inFlight >= ctx.settings.maxInFlight) {
+          req.resume();
+          return sendJson(res, 200, failure(CODE_BUSY, TEXT_BUSY));
+        }
+        inFlight++;
+        try {
+          return await runOperation(path, req, res);
+        } finally {
+          inFlight--;
+        }
+      }
+      if (path.startsWith("/control/")) {
+        if (!options.control || !isLoopback(req)) return notFound(res);
+        return await options.control(req, res, url);
+      }
+      if (path === "/restablecer" && (req.method === "GET" || req.method === "POST")) return await serveRecoveryPage(ctx, req, res, url);
+      if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
+      if (path === "/getImageConductor") return await servePhoto(ctx, req, res, url, "driver");
+      if (path === "/getImageVehiculo") return await servePhoto(ctx, req, res, url, "vehicle");
+      if (path === "/reverse") return serveReverse(ctx, res, url);
+      if (path === "/config.json") return sendJson(res, 200, configJson(req));
+      serveStatic(ctx.settings.staticDir, path, res, req.method === "HEAD");
+    } catch (error) {
+      answerFault(res, path, error);
+    }
+  };
+}

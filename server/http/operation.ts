@@ -1,0 +1,22 @@
+// One POST operation of the app: whether it needs a session, and what it does.
+import type { ServerContext } from "../context";
+import type { Passenger } from "../store";
+import type { Fields } from "./fields";
+
+export interface OperationRequest {
+  fields: Fields;
+  /** The token's passenger; present for every operation that needs a session. */
+  passenger: Passenger;
+  /** The client's address, for rate limits. */
+  client: string;
+  /** The base URL the client reached us by (links in mails). */
+  baseUrl: string;
+}
+
+export interface Operation {
+  /** False for the few operations the app calls without a token. */
+  needsSession: boolean;
+  run(ctx: ServerContext, request: OperationRequest): Promise<unknown>;
+}
+
+export type OperationTable = Record<string, Operation>;

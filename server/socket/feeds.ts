@@ -1,0 +1,61 @@
+// Where the fleet's positions and the ride events go: the passengers' main connections, and the
+// guests' connection, which sees only the demo area and opaque keys in place of drivers' codes.
+import { createHmac } from "node:crypto";
+import type { Server } from "socket.io";
+import type { ServerContext } from "../context";
+import type { DriverPosition, PositionFeed } from "../dispatch/Fleet";
+import type { RiderChannel } from "../dispatch/Dispatcher";
+import { distanceM } from "../dispatch/geo";
+import { passengerRoom, ROOM_RIDERS } from "./mainSocket";
+
+export class SocketFeeds implements PositionFeed, RiderChannel {
+  private readonly guestKeys = new Map<string, string>();
+
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly main: Server,
+    private readonly guest: Server,
+  ) {}
+
+  guestKey(codPhone: string): string {
+    let key = this.guestKeys.get(codPhone);
+    if (!key) {
+      key = "G" + createHmac("sha256", this.ctx.settings.guestKeySecret).update(codPhone).digest("hex").slice(0, 16);
+      this.guestKeys.set(codPhone, key);
+    }
+    return key;
+  }
+
+  inDemoArea(p: DriverPosition): boolean {
+    return distanceM({ lat: p.latitud, lng: p.longitud }, this.ctx.settings.serviceCentre) <= this.ctx.settings.demoRadiusKm * 1000;
+  }
+
+  guestPosition(p: DriverPosition): DriverPosition {
+    return { ...p, codPhone: this.guestKey(p.codPhone) };
+  }
+
+  position(p: DriverPosition): void {
+    this.main.to(ROOM_RIDERS).emit("getCoordenadasFromMobileChofer", p);
+    if (this.inDemoArea(p)) this.guest.emit("enviarCoordenadasToCliente", this.guestPosition(p));
+    else this.guest.emit("eliminarCoordenadasToCliente", { codPhone: this.guestKey(p.codPhone) });
+  }
+
+  removed(codPhone: string): void {
+    this.main.to(ROOM_RIDERS).emit("eliminarCoordenadasChofer", { codPhone });
+    this.guest.emit("eliminarCoordenadasToCliente", { codPhone: this.guestKey(codPhone) });
+  }
+
+  toPassenger(passengerId: number, event: string, payload: unknown): void {
+    this.main.to(passengerRoom(passengerId)).emit(event, payload);
+  }
+
+  askPassenger(passengerId: number, event: string, payload: unknown): Promise<unknown[]> {
+    return new Promise((resolve) => {
+      // Connections that do not answer in time are left out of the answers.
+      this.main
+        .to(passengerRoom(passengerId))
+        .timeout(this.ctx.settings.ackTimeoutMs)
+        .emit(event, payload, (_err: unknown, answers: unknown[]) => resolve(Array.isArray(answers) ? answers : []));
+    });
+  }
+}

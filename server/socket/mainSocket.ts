@@ -1,0 +1,96 @@
+// The main Socket.IO connection: a logged-in passenger's app, identified by its session token.
+// It receives the position feed and its own ride's events; what it sends reaches only the driver
+// serving that passenger.
+import type { Server, Socket } from "socket.io";
+import type { ServerContext } from "../context";
+import type { Passenger } from "../store";
+
+export const ROOM_RIDERS = "riders";
+export const passengerRoom = (id: number) => `p:${id}`;
+
+interface SocketData {
+  passenger: Passenger;
+  token: string;
+}
+
+function text(value: unknown, max = 1000): string | null {
+  return typeof value === "string" && value.length <= max ? value : null;
+}
+
+function int(value: unknown): number | null {
+  const n = typeof value === "number" ? value : typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function payloadOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+export function setUpMainSocket(ctx: ServerContext, io: Server): void {
+  io.use(async (socket, next) => {
+    try {
+      const query = socket.handshake.query;
+      if (query.id !== ctx.settings.socketClientId) return next(new Error("ACCESO_RESTRINGIDO"));
+      const token = typeof query.token === "string" ? query.token : null;
+      const session = await ctx.sessions.check(token);
+      if (session.kind === "expired") return next(new Error("TOKEN_EXPIRO"));
+      if (session.kind === "suspended") return next(new Error("ACCESO_RESTRINGIDO"));
+      if (session.kind !== "ok") return next(new Error("NO_AUTORIZADO"));
+      (socket.data as SocketData) = { passenger: session.passenger, token: token! };
+      next();
+    } catch (error) {
+      ctx.log.error("socket handshake failed", error);
+      next(new Error("NO_AUTORIZADO"));
+    }
+  });
+
+  io.on("connection", (socket: Socket) => {
+    const data = socket.data as SocketData;
+    socket.join([ROOM_RIDERS, passengerRoom(data.passenger.id)]);
+
+    /** Every event re-checks the session, so an expired or suspended one loses its connection. */
+    const stillValid = async (): Promise<Passenger | null> => {
+      const session = await ctx.sessions.check(data.token);
+      if (session.kind === "ok") return session.passenger;
+      socket.disconnect(true);
+      return null;
+    };
+
+    const on = (event: string, handler: (payload: Record<string, unknown>, ack: ((v: unknown) => void) | null, p: Passenger) => Promise<void> | void) =>
+      socket.on(event, async (...args: unknown[]) => {
+        const last = args[args.length - 1];
+        const ack = typeof last === "function" ? (last as (v: unknown) => void) : null;
+        try {
+          const passenger = await stillValid();
+          if (passenger) await handler(payloadOf(args[0]), ack, passenger);
+        } catch (error) {
+          ctx.log.error(`socket event ${event} failed`, error);
+        }
+      });
+
+    on("loginWS", (payload, ack, passenger) => {
+      const matches = text(payload.codPhone) === passenger.codPhone && text(payload.token) === data.token;
+      ack?.({ estado: matches ? 1 : 0 });
+      // The app subscribes the feed right after sending this, so the current fleet follows.
+      if (matches) for (const d of ctx.fleet.onRoad()) socket.emit("getCoordenadasFromMobileChofer", ctx.fleet.positionOf(d));
+    });
+
+    on("getUltimaVersion", (payload, ack) => {
+      const os = int(payload.os);
+      ack?.({ version: os === 2 ? ctx.settings.appVersionAndroid : ctx.settings.appVersionOther });
+    });
+
+    on("enviarEstadoToCodPhoneChofer", async (payload, _ack, passenger) => {
+      const codPhone = text(payload.codPhoneChofer, 100);
+      if (codPhone !== null) await ctx.dispatcher.stateReport(passenger, codPhone, text(payload.version, 50) ?? "");
+    });
+
+    on("emitEnviarMensajeToChofer", async (payload, _ack, passenger) => {
+      const codPhone = text(payload.codPhoneChofer, 100);
+      const ticketId = int(payload.idTicket);
+      const mensaje = text(payload.mensaje, 1000);
+      if (codPhone === null || ticketId === null || mensaje === null || mensaje === "") return;
+      await ctx.dispatcher.passengerMessage(passenger, codPhone, ticketId, mensaje);
+    });
+  });
+}

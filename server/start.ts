@@ -1,0 +1,141 @@
+// Starts the whole dispatch server in this process: store, HTTP and main socket on the main
+// port, guest socket on its own port, the fleet and (when on) its simulation and the control API.
+import fs from "node:fs";
+import http from "node:http";
+import https from "node:https";
+import type { AddressInfo } from "node:net";
+import { Server as SocketServer, type ServerOptions } from "socket.io";
+import { readSettings, type ServerSettings } from "./config";
+import type { ServerContext } from "./context";
+import { Store } from "./store";
+import { Sessions } from "./auth";
+import { Fleet } from "./dispatch/Fleet";
+import { Dispatcher } from "./dispatch/Dispatcher";
+import { Simulation } from "./dispatch/Simulation";
+import { createMailer } from "./mail/Mailer";
+import { createLogger } from "./log";
+import { RateLimiter } from "./http/rateLimit";
+import { createHttpHandler } from "./http/app";
+import { createControlHandler } from "./http/control";
+import { setUpMainSocket } from "./socket/mainSocket";
+import { setUpGuestSocket } from "./socket/guestSocket";
+import { SocketFeeds } from "./socket/feeds";
+import { seedDemoPassenger, seedFleet, type DemoPassenger } from "./seed";
+
+export interface DispatchServer {
+  /** The main port's base URL (http or https). */
+  url: string;
+  port: number;
+  guestPort: number;
+  context: ServerContext;
+  demoPassenger: DemoPassenger | null;
+  close(): Promise<void>;
+}
+
+export type StartOptions = Partial<ServerSettings>;
+
+const SESSION_ROWS_KEPT_MS = 30 * 24 * 3600 * 1000;
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/**
+ * Options override the settings read from the environment; tests pass a free port (0), a
+ * database of ":memory:" and the simulation and control API as they need them.
+ */
+export async function startDispatchServer(options: StartOptions = {}, env = process.env): Promise<DispatchServer> {
+  const settings: ServerSettings = { ...readSettings(env), ...options };
+  const now = () => Date.now();
+  const store = await Store.open(settings.database);
+  const fleet = new Fleet(store);
+  const ctx: ServerContext = {
+    settings,
+    store,
+    sessions: new Sessions(store, settings.sessionTtlMs, now),
+    fleet,
+    dispatcher: new Dispatcher(store, fleet, now),
+    mailer: createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, outboxDir: settings.outboxDir }),
+    log: createLogger(settings.quiet),
+    limits: {
+      registration: new RateLimiter(settings.registrationLimit.max, settings.registrationLimit.windowMs, now),
+      recoveryByAddress: new RateLimiter(settings.recoveryLimit.max, settings.recoveryLimit.windowMs, now),
+      recoveryByClient: new RateLimiter(settings.recoveryLimit.max * 3, settings.recoveryLimit.windowMs, now),
+    },
+    now,
+  };
+  await store.accounts.pruneSessions(now() - SESSION_ROWS_KEPT_MS);
+  await fleet.load();
+  await seedFleet(ctx);
+  await ctx.dispatcher.resume();
+  const demoPassenger = await seedDemoPassenger(ctx);
+
+  const tls = settings.tlsCert !== "" && settings.tlsKey !== "";
+  const makeServer = (): http.Server =>
+    tls
+      ? (https.createServer({ cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey) }) as unknown as http.Server)
+      : http.createServer();
+  const mainServer = makeServer();
+  const guestServer = makeServer();
+  // Older app builds speak the previous Engine.IO protocol.
+  const ioOptions: Partial<ServerOptions> = { allowEIO3: true, serveClient: false, cors: { origin: false } };
+  const mainIo = new SocketServer(mainServer, ioOptions);
+  const guestIo = new SocketServer(guestServer, ioOptions);
+  const feeds = new SocketFeeds(ctx, mainIo, guestIo);
+  fleet.attachFeed(feeds);
+  ctx.dispatcher.attachChannel(feeds);
+  setUpMainSocket(ctx, mainIo);
+  setUpGuestSocket(ctx, guestIo, feeds);
+
+  const simulation = settings.simulation ? new Simulation(ctx) : null;
+  let guestPort = 0;
+  const handler = createHttpHandler(ctx, {
+    tls,
+    guestPort: () => guestPort,
+    control: settings.control ? createControlHandler(ctx, simulation) : null,
+  });
+  // Socket.IO answers its own path first; everything else is ours.
+  mainServer.on("request", (req, res) => {
+    if (req.url?.startsWith("/socket.io/")) return;
+    void handler(req, res);
+  });
+
+  let port: number;
+  try {
+    port = await listen(mainServer, settings.port, settings.host);
+    guestPort = await listen(guestServer, settings.guestPort, settings.host);
+  } catch (error) {
+    mainIo.close();
+    guestIo.close();
+    await store.close();
+    throw error;
+  }
+  simulation?.start();
+
+  const hostForUrl = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
+  let closing: Promise<void> | null = null;
+  return {
+    url: `${tls ? "https" : "http"}://${hostForUrl}:${port}`,
+    port,
+    guestPort,
+    context: ctx,
+    demoPassenger,
+    close() {
+      closing ??= (async () => {
+        simulation?.stop();
+        await new Promise<void>((resolve) => mainIo.close(() => resolve()));
+        await new Promise<void>((resolve) => guestIo.close(() => resolve()));
+        mainServer.closeAllConnections?.();
+        guestServer.closeAllConnections?.();
+        await store.close();
+      })();
+      return closing;
+    },
+  };
+}

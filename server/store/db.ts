@@ -1,0 +1,33 @@
+// Opens the SQL database behind the store: SQLite by default, PostgreSQL for a postgres:// URL.
+import fs from "node:fs";
+import path from "node:path";
+import { Kysely, SqliteDialect, PostgresDialect } from "kysely";
+import Sqlite from "better-sqlite3";
+import type { Database } from "./schema";
+import { migrate, type Dialect } from "./migrations";
+
+export interface OpenedDatabase {
+  db: Kysely<Database>;
+  dialect: Dialect;
+}
+
+export async function openDatabase(location: string): Promise<OpenedDatabase> {
+  if (/^postgres(ql)?:\/\//.test(location)) {
+    const pg = await import("pg");
+    const { Pool, types } = pg.default ?? pg;
+    // Times are bigint columns; they fit a JS number for millions of years.
+    types.setTypeParser(20, (value: string) => Number(value));
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: location }) }) });
+    await migrate(db, "postgres");
+    return { db, dialect: "postgres" };
+  }
+  if (location !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
+  const sqlite = new Sqlite(location);
+  sqlite.pragma("journal_mode = WAL");
+  sqlite.pragma("synchronous = NORMAL");
+  sqlite.pragma("foreign_keys = ON");
+  sqlite.pragma("busy_timeout = 5000");
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  await migrate(db, "sqlite");
+  return { db, dialect: "sqlite" };
+}

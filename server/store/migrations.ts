@@ -1,0 +1,149 @@
+// Schema migrations, written once for both SQLite and PostgreSQL. Each step runs once, in order.
+import { Migrator, type Kysely, type Migration, type MigrationProvider, type CreateTableBuilder } from "kysely";
+
+export type Dialect = "sqlite" | "postgres";
+
+function withId<T extends string>(table: CreateTableBuilder<T, never>, dialect: Dialect): CreateTableBuilder<T, "id"> {
+  return dialect === "postgres"
+    ? table.addColumn("id", "serial", (c) => c.primaryKey())
+    : table.addColumn("id", "integer", (c) => c.primaryKey().autoIncrement());
+}
+
+const TIME = "bigint";
+const REAL = "double precision";
+
+function initial(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<any>) {
+      await withId(db.schema.createTable("passengers"), dialect)
+        .addColumn("email", "text", (c) => c.notNull().unique())
+        .addColumn("nombres", "text", (c) => c.notNull())
+        .addColumn("ap_paterno", "text", (c) => c.notNull())
+        .addColumn("ap_materno", "text", (c) => c.notNull())
+        .addColumn("dni", "text", (c) => c.notNull())
+        .addColumn("telefono", "text", (c) => c.notNull().unique())
+        .addColumn("cod_phone", "text", (c) => c.notNull().unique())
+        .addColumn("password_hash", "text", (c) => c.notNull())
+        .addColumn("suspended", "integer", (c) => c.notNull().defaultTo(0))
+        .addColumn("created_at", TIME, (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable("sessions")
+        .addColumn("token_hash", "text", (c) => c.primaryKey())
+        .addColumn("passenger_id", "integer", (c) => c.notNull().references("passengers.id"))
+        .addColumn("created_at", TIME, (c) => c.notNull())
+        .addColumn("expires_at", TIME, (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("sessions_passenger").on("sessions").column("passenger_id").execute();
+
+      await withId(db.schema.createTable("drivers"), dialect)
+        .addColumn("cod_phone", "text", (c) => c.notNull().unique())
+        .addColumn("nombres", "text", (c) => c.notNull())
+        .addColumn("ap_paterno", "text", (c) => c.notNull())
+        .addColumn("ap_materno", "text", (c) => c.notNull())
+        .addColumn("telefono", "text", (c) => c.notNull())
+        .addColumn("placa", "text", (c) => c.notNull())
+        .addColumn("color", "text", (c) => c.notNull())
+        .addColumn("tipo", "integer", (c) => c.notNull())
+        .addColumn("modelo", "integer", (c) => c.notNull())
+        .addColumn("unidad", "text", (c) => c.notNull())
+        .addColumn("vehicle_id", "integer", (c) => c.notNull())
+        .addColumn("is_stand", "integer", (c) => c.notNull().defaultTo(0))
+        .addColumn("active", "integer", (c) => c.notNull().defaultTo(1))
+        .addColumn("lat", REAL, (c) => c.notNull())
+        .addColumn("lng", REAL, (c) => c.notNull())
+        .execute();
+
+      await withId(db.schema.createTable("tickets"), dialect)
+        .addColumn("passenger_id", "integer", (c) => c.notNull().references("passengers.id"))
+        .addColumn("kind", "text", (c) => c.notNull())
+        .addColumn("direccion", "text", (c) => c.notNull())
+        .addColumn("comentario", "text", (c) => c.notNull())
+        .addColumn("lat", REAL, (c) => c.notNull())
+        .addColumn("lng", REAL, (c) => c.notNull())
+        .addColumn("modelo", "integer", (c) => c.notNull())
+        .addColumn("pedido", "text")
+        .addColumn("pedido_nom_est", "text", (c) => c.notNull())
+        .addColumn("atendido_operador", "integer", (c) => c.notNull())
+        .addColumn("lat_final", REAL, (c) => c.notNull())
+        .addColumn("lng_final", REAL, (c) => c.notNull())
+        .addColumn("direccion_final", "text", (c) => c.notNull())
+        .addColumn("referencia_final", "text", (c) => c.notNull())
+        .addColumn("state", "text", (c) => c.notNull())
+        .addColumn("created_at", TIME, (c) => c.notNull())
+        .addColumn("updated_at", TIME, (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("tickets_passenger").on("tickets").columns(["passenger_id", "created_at"]).execute();
+      await db.schema.createIndex("tickets_state").on("tickets").column("state").execute();
+
+      await withId(db.schema.createTable("services"), dialect)
+        .addColumn("ticket_id", "integer", (c) => c.notNull().unique().references("tickets.id"))
+        .addColumn("passenger_id", "integer", (c) => c.notNull().references("passengers.id"))
+        .addColumn("driver_id", "integer", (c) => c.notNull().references("drivers.id"))
+        .addColumn("excepcion1", "integer", (c) => c.notNull())
+        .addColumn("state", "text", (c) => c.notNull())
+        .addColumn("motivo_chofer", "integer", (c) => c.notNull().defaultTo(0))
+        .addColumn("created_at", TIME, (c) => c.notNull())
+        .addColumn("updated_at", TIME, (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("services_state").on("services").column("state").execute();
+      await db.schema.createIndex("services_passenger").on("services").column("passenger_id").execute();
+
+      await withId(db.schema.createTable("service_events"), dialect)
+        .addColumn("service_id", "integer", (c) => c.notNull().references("services.id"))
+        .addColumn("state", "text", (c) => c.notNull())
+        .addColumn("at", TIME, (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("service_events_service").on("service_events").column("service_id").execute();
+
+      await withId(db.schema.createTable("messages"), dialect)
+        .addColumn("ticket_id", "integer", (c) => c.notNull().references("tickets.id"))
+        .addColumn("service_id", "integer", (c) => c.notNull().references("services.id"))
+        .addColumn("direction", "text", (c) => c.notNull())
+        .addColumn("mensaje", "text", (c) => c.notNull())
+        .addColumn("at", TIME, (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("messages_ticket").on("messages").column("ticket_id").execute();
+
+      await withId(db.schema.createTable("cancellations"), dialect)
+        .addColumn("ticket_id", "integer", (c) => c.notNull().references("tickets.id"))
+        .addColumn("service_id", "integer", (c) => c.references("services.id"))
+        .addColumn("cancelled_by", "text", (c) => c.notNull())
+        .addColumn("motivo", "integer")
+        .addColumn("comentario", "text")
+        .addColumn("at", TIME, (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("cancellations_ticket").on("cancellations").column("ticket_id").execute();
+
+      await db.schema
+        .createTable("ratings")
+        .addColumn("service_id", "integer", (c) => c.primaryKey().references("services.id"))
+        .addColumn("puntaje", "integer", (c) => c.notNull())
+        .addColumn("comentario", "text", (c) => c.notNull())
+        .addColumn("at", TIME, (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable("recovery_tokens")
+        .addColumn("token_hash", "text", (c) => c.primaryKey())
+        .addColumn("passenger_id", "integer", (c) => c.notNull().references("passengers.id"))
+        .addColumn("expires_at", TIME, (c) => c.notNull())
+        .addColumn("used", "integer", (c) => c.notNull().defaultTo(0))
+        .execute();
+    },
+  };
+}
+
+class InlineProvider implements MigrationProvider {
+  constructor(private readonly dialect: Dialect) {}
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return { "0001_initial": initial(this.dialect) };
+  }
+}
+
+export async function migrate(db: Kysely<any>, dialect: Dialect): Promise<void> {
+  const migrator = new Migrator({ db, provider: new InlineProvider(dialect) });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
+}
