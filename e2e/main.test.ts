@@ -101,4 +101,21 @@ describe("main screen", () => {
     expect(message).toContain("Jr. Lampa 123");
     await context.close();
   });
+
+  it("a driver moved or removed through the control API moves or disappears on the map", async () => {
+    const control = (path: string, body: unknown) =>
+      fetch(server.url + "/control/" + path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+    const added = await control("drivers", { codPhone: "E2EMOVE1", unidad: "777", modelo: 3, latitud: -12.0470, longitud: -77.0430 });
+    expect(added.status).toBe(200);
+    const context = await newPhoneContext(browser);
+    const page = await openApp(context);
+    const marker = page.locator('.leaflet-marker-icon[title="777-SEDAN"]');
+    await marker.waitFor({ timeout: 20000 });
+    const before = await marker.boundingBox();
+    await control("drivers/E2EMOVE1/move", { latitud: -12.0420, longitud: -77.0380, estadoServicio: 3 });
+    await expect.poll(async () => JSON.stringify(await marker.boundingBox()), { timeout: 15000 }).not.toBe(JSON.stringify(before));
+    await control("drivers/E2EMOVE1/remove", {});
+    await expect.poll(() => marker.count(), { timeout: 15000 }).toBe(0);
+    await context.close();
+  });
 });
