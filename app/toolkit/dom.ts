@@ -50,3 +50,27 @@ export function setVisible(node: HTMLElement, visible: boolean): void {
 export function isVisible(node: HTMLElement): boolean {
   return node.style.display !== "none";
 }
+
+export interface RadioChoice {
+  input: HTMLInputElement;
+  label: HTMLLabelElement;
+  /** The input followed by its label, on a line of its own. */
+  row: HTMLDivElement;
+}
+
+/**
+ * A radio button of a group with its label after it, tied by the element id; the look is the
+ * stylesheet's `with-gap` choice mark.
+ */
+export function radioChoice(id: string, group: string, labelText: string, checked = false): RadioChoice {
+  const input = el("input", "with-gap");
+  input.type = "radio";
+  input.id = id;
+  input.name = group;
+  input.checked = checked;
+  const label = el("label", undefined, labelText);
+  label.htmlFor = id;
+  const row = el("div", "tk-radio-row");
+  row.append(input, label);
+  return { input, label, row };
+}

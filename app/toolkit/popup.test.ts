@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TPopupPanel, showDialogCentred } from "./popup";
+import { radioChoice } from "./dom";
 import { click, setPageSize, setRenderedSize, tap, touch } from "./testing";
 import { NATIVE_LAYER_ATTRIBUTE } from "./modalGuard";
 
@@ -106,5 +107,22 @@ describe("TPopupPanel", () => {
     showDialogCentred(popup);
     const { width, left, top } = popup.element.style;
     expect([width, left, top]).toEqual(["380px", "10px", "249px"]);
+  });
+});
+
+describe("radio choices in a popup", () => {
+  it("are found by element id only while the popup is on the page", () => {
+    const popup = new TPopupPanel({ modal: true, glass: true });
+    const first = radioChoice("testConductor", "group1", "Conductor", true);
+    const second = radioChoice("testVehiculo", "group1", "Vehiculo");
+    popup.setWidget(first.row);
+    popup.add(second.row);
+    popup.show();
+    const byId = () => document.getElementById("testVehiculo") as HTMLInputElement | null;
+    expect(byId()).toBe(second.input);
+    second.label.click();
+    expect([first.input.checked, second.input.checked]).toEqual([false, true]);
+    popup.hide();
+    expect(byId()).toBeNull();
   });
 });

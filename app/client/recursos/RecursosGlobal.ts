@@ -26,8 +26,7 @@ export const CssGenerico = `
 [type="radio"].with-gap + label::before { border: 2px solid #5a5a5a; }
 [type="radio"].with-gap:checked + label::before { border-color: #00a9eb; }
 [type="radio"].with-gap:checked + label::after { transform: scale(0.5); background: #00a9eb; border: 2px solid #00a9eb; }
-.gwtLabel + label::before, .gwtLabel + label::after, label.gwtLabel::before, label.gwtLabel::after {
-  width: 20px; height: 20px; margin-top: 2px; }
+input[type].gwtLabel + label::before, input[type].gwtLabel + label::after { width: 20px; height: 20px; margin: 2px 0 0 0; }
 .collection { list-style: none; margin: 0; padding: 0; border: 1px solid #e0e0e0; border-radius: 2px; overflow: hidden; }
 .validate { text-transform: none; }
 `;
