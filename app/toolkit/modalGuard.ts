@@ -65,26 +65,28 @@ function pruneDetached(): void {
   for (let i = shown.length - 1; i >= 0; i--) if (!shown[i].element.isConnected) shown.splice(i, 1);
 }
 
+/** True when input on `target` must not reach the page: a modal popup lies above it. */
+function blocked(target: Node | null): boolean {
+  for (let i = shown.length - 1; i >= 0; i--) {
+    if (shown[i].modal) return !insideFrom(i, target);
+  }
+  return false;
+}
+
 function guard(event: Event): void {
   pruneDetached();
   const target = event.target instanceof Node ? event.target : null;
   if (insideNativeLayer(target)) return;
 
+  // Decided before any auto-hide: the touch that closes a modal popup does not reach the page either.
+  const block = blocked(target);
   if (OUTSIDE_PRESS_EVENTS.has(event.type)) {
     for (let i = shown.length - 1; i >= 0; i--) {
       const popup = shown[i];
       if (popup.autoHide && !insideFrom(i, target)) popup.hide();
     }
   }
-
-  let topModal = -1;
-  for (let i = shown.length - 1; i >= 0; i--) {
-    if (shown[i].modal) {
-      topModal = i;
-      break;
-    }
-  }
-  if (topModal < 0 || insideFrom(topModal, target)) return;
+  if (!block) return;
   if (event.cancelable) event.preventDefault();
   event.stopImmediatePropagation();
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TPopupPanel, showDialogCentred } from "./popup";
 import { radioChoice } from "./dom";
+import { onTap } from "./tap";
 import { click, setPageSize, setRenderedSize, tap, touch } from "./testing";
 import { NATIVE_LAYER_ATTRIBUTE } from "./modalGuard";
 
@@ -83,6 +84,24 @@ describe("TPopupPanel", () => {
     expect(popup.isShowing()).toBe(true);
     tap(document.querySelector(".tk-popup-glass")!);
     expect(popup.isShowing()).toBe(false);
+  });
+
+  it("the touch that closes a modal auto-hiding popup does not reach the page behind", () => {
+    vi.useFakeTimers();
+    const behind = document.createElement("div");
+    document.body.appendChild(behind);
+    const act = vi.fn();
+    onTap(behind, act);
+    const popup = new TPopupPanel({ autoHide: true, modal: true });
+    popup.show();
+    tap(behind);
+    click(behind);
+    expect(popup.isShowing()).toBe(false);
+    expect(act).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    tap(behind);
+    expect(act).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 
   it("a popup that is not modal leaves the page usable", () => {

@@ -69,6 +69,13 @@ describe("onTap", () => {
     expect(action).toHaveBeenCalledTimes(3);
   });
 
+  it("a touch end whose start it did not see is no tap", () => {
+    touch(target, "touchmove", 50, 50);
+    expect(target.classList.contains("pressed")).toBe(false);
+    touch(target, "touchend", 50, 50);
+    expect(action).not.toHaveBeenCalled();
+  });
+
   it("does nothing while not enabled", () => {
     const other = document.createElement("div");
     const act = vi.fn();

@@ -28,6 +28,7 @@ export function onTap(target: HTMLElement, action: (event: Event) => void, optio
   let startX = 0;
   let startY = 0;
   let moved = false;
+  let touching = false;
   let lastTouchEndAt = Number.NEGATIVE_INFINITY;
   const pressed = (on: boolean) => {
     if (options.pressedClass) target.classList.toggle(options.pressedClass, on);
@@ -37,11 +38,13 @@ export function onTap(target: HTMLElement, action: (event: Event) => void, optio
   const onStart = (ev: TouchEvent) => {
     const touch = ev.touches[0] ?? ev.changedTouches[0];
     moved = false;
+    touching = true;
     startX = touch ? touch.pageX : 0;
     startY = touch ? touch.pageY : 0;
     pressed(true);
   };
   const onMove = (ev: TouchEvent) => {
+    if (!touching) return;
     const touch = ev.touches[0] ?? ev.changedTouches[0];
     pressed(true);
     if (!touch) return;
@@ -53,11 +56,14 @@ export function onTap(target: HTMLElement, action: (event: Event) => void, optio
   const onEnd = (ev: TouchEvent) => {
     lastTouchEndAt = Date.now();
     pressed(false);
-    if (moved || !enabled()) return;
+    const tapped = touching && !moved;
+    touching = false;
+    if (!tapped || !enabled()) return;
     action(ev);
   };
   const onCancel = () => {
     moved = false;
+    touching = false;
     pressed(false);
   };
   const onClick = (ev: MouseEvent) => {
