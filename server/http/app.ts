@@ -54,7 +54,8 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       raw = await readBody(req);
     } catch (error) {
       if (error instanceof BodyTooLarge) return sendJson(res, 200, failure(CODE_CLIENT, "LA SOLICITUD ES DEMASIADO GRANDE"));
-      throw error;
+      // The client went away mid-body: nobody is left to answer.
+      return void res.destroy();
     }
     const fields = new Fields(parseDataBody(raw));
     const data = await operation.run(ctx, {

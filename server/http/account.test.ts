@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { md5Hex } from "../auth";
+import { eventually, startHarness, type Harness } from "../testing/harness";
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness({ registrationLimit: { max: 100, windowMs: 30_000 } });
+});
+afterEach(() => h.close());
+
+const registration = (overrides: Record<string, unknown> = {}) => ({
+  nombres: "LUIS ",
+  apPaterno: "PEREZ",
+  apMaterno: "SOTO",
+  dni: "12345678",
+  correo: "luis@correo.pe",
+  contrasenia: md5Hex("secreto"),
+  telefono: "987654321",
+  ...overrides,
+});
+
+const loginBody = (usuario: string, password: string, extra: Record<string, unknown> = {}) => ({
+  usuario,
+  contrasenia: md5Hex(password),
+  ipAddress: "-----",
+  os: 1,
+  version: "0.7.0",
+  ...extra,
+});
+
+describe("/login", () => {
+  it("answers estado 1 with the session values and a working token", async () => {
+    expect((await h.post("/crearSmarthPhoneCliente", registration())).data).toEqual({ estado: 1 });
+    const answer = await h.post("/login", loginBody("luis@correo.pe", "secreto"));
+    expect(answer.status).toBe(1);
+    expect(answer.data).toMatchObject({
+      estado: 1,
+      usuario: { nombres: "LUIS", apPaterno: "PEREZ", apMaterno: "SOTO", telReferencia: "987654321" },
+      datosSucursal: { whatsapp: expect.any(String) },
+      datosAcercaDe: { celular: expect.any(String), whatsapp: expect.any(String) },
+    });
+    const { token, idTelefonoUnico, codPhone } = answer.data.usuario;
+    expect(typeof idTelefonoUnico).toBe("number");
+    expect(typeof codPhone).toBe("string");
+    const account = await h.post("/recuperarDatosCuenta", { idTelefonoUnico: String(idTelefonoUnico) }, token);
+    expect(account.data).toEqual({ nombres: "LUIS", apPaterno: "PEREZ", apMaterno: "SOTO", dni: "12345678", telefono: "987654321", correo: "luis@correo.pe" });
+  });
+
+  it("takes the twice-escaped stored login the app sends", async () => {
+    await h.post("/crearSmarthPhoneCliente", registration({ correo: "Luis@Correo.pe" }));
+    const answer = await h.post("/login", loginBody("Luis@Correo.pe".replace(/&/g, "&amp;"), "secreto"));
+    expect(answer.data.estado).toBe(1);
+  });
+
+  it.each([
+    ["a wrong password", "luis@correo.pe", "otra"],
+    ["an unknown address", "nadie@correo.pe", "secreto"],
+  ])("answers data null for %s", async (_name, usuario, password) => {
+    await h.post("/crearSmarthPhoneCliente", registration());
+    expect(await h.post("/login", loginBody(usuario, password))).toMatchObject({ status: 1, data: null });
+  });
+
+  it("answers -3 for a suspended account and estado 2 for an old version", async () => {
+    await h.post("/crearSmarthPhoneCliente", registration());
+    expect((await h.post("/login", loginBody("luis@correo.pe", "secreto", { os: 2, version: "0.7.6" }))).data).toEqual({ estado: 2, socket_id: "0.7.7" });
+    await h.control("accounts/suspend", { correo: "luis@correo.pe" });
+    const answer = await h.post("/login", loginBody("luis@correo.pe", "secreto"));
+    expect(answer.status).toBe(0);
+    expect(answer.message.codigo).toBe(-3);
+  });
+});
+
+describe("/crearSmarthPhoneCliente", () => {
+  it("answers 2 for a taken address, 3 for a taken phone", async () => {
+    await h.post("/crearSmarthPhoneCliente", registration());
+    expect((await h.post("/crearSmarthPhoneCliente", registration({ correo: "LUIS@correo.pe", telefono: "911111111" }))).data.estado).toBe(2);
+    expect((await h.post("/crearSmarthPhoneCliente", registration({ correo: "otro@correo.pe" }))).data.estado).toBe(3);
+  });
+
+  it.each([
+    ["an empty surname", { apPaterno: "  " }, "El AP. PATERNO esta vacio"],
+    ["a short phone", { telefono: "98765" }, "El TELEFONO debe tener 9 digitos"],
+    ["a bad address", { correo: "luis@mi-correo.pe" }, "El CORREO no tiene formato adecuado"],
+    ["a password in clear", { contrasenia: "secreto" }, "LA CONTRASEÑA NO TIENE EL FORMATO ESPERADO"],
+    ["a missing field", { dni: undefined }, "EL CAMPO dni ES INVALIDO"],
+  ])("refuses %s with -3000", async (_name, overrides, text) => {
+    const answer = await h.post("/crearSmarthPhoneCliente", registration(overrides));
+    expect(answer).toMatchObject({ status: 0, message: { codigo: -3000, message: text } });
+  });
+
+  it("answers 4 once the attempts of the window are used up", async () => {
+    const limited = await startHarness({ registrationLimit: { max: 2, windowMs: 30_000 } });
+    try {
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push((await limited.post("/crearSmarthPhoneCliente", registration({ correo: `a${i}@correo.pe`, telefono: `98765432${i}` }))).data.estado);
+      expect(answers).toEqual([1, 1, 4]);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe("password recovery", () => {
+  it("answers 1 either way, mails a single-use link that sets a new password", async () => {
+    await h.post("/crearSmarthPhoneCliente", registration());
+    expect((await h.post("/recuperarContrasenia", { correo: "nadie@correo.pe" })).data).toBe(1);
+    expect((await h.post("/recuperarContrasenia", { correo: "luis@correo.pe" })).data).toBe(1);
+    const mails = await eventually(async () => {
+      const m = await h.control("mail");
+      return m.length > 0 && m;
+    });
+    expect(mails).toHaveLength(1);
+    expect(mails[0].text).not.toContain("secreto");
+    const link = /(http\S+\/restablecer\?t=\S+)/.exec(mails[0].text)![1]!;
+    const token = new URL(link).searchParams.get("t")!;
+    expect((await fetch(link)).status).toBe(200);
+
+    const set = (clave: string, clave2 = clave) =>
+      fetch(h.url + "/restablecer", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ t: token, clave, clave2 }) });
+    expect((await set("abc")).status).toBe(400);
+    expect((await set("nueva-clave", "otra")).status).toBe(400);
+    expect((await set("nueva-clave")).status).toBe(200);
+    expect((await set("tercera")).status).toBe(410);
+    expect((await h.post("/login", loginBody("luis@correo.pe", "nueva-clave"))).data.estado).toBe(1);
+    expect((await h.post("/login", loginBody("luis@correo.pe", "secreto"))).data).toBeNull();
+  });
+
+  it("answers 10 when an address asks too often", async () => {
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push((await h.post("/recuperarContrasenia", { correo: "x@correo.pe" })).data);
+    expect(answers).toEqual([1, 1, 1, 10]);
+  });
+});
+
+describe("account operations", () => {
+  it("update the password with the old one, and refuse a wrong old one", async () => {
+    const a = await h.register();
+    const body = (anterior: string) => ({ anterior: md5Hex(anterior), nueva: md5Hex("nueva1"), nuevaconfirmacion: md5Hex("nueva1"), idTelefonoUnico: String(a.idTelefonoUnico) });
+    expect((await h.post("/actualizarContrasenia", body("mala"), a.token)).message.codigo).toBe(-3000);
+    expect((await h.post("/actualizarContrasenia", body(a.password), a.token)).status).toBe(1);
+    expect((await h.post("/login", loginBody(a.email, "nueva1"))).data.estado).toBe(1);
+  });
+
+  it("saves the account fields but not the address", async () => {
+    const a = await h.register();
+    const fields = { idTelefonoUnico: String(a.idTelefonoUnico), nombres: "ANA MARIA", apPaterno: "ROJAS", apMaterno: "DIAZ", dni: "87654321", telefono: "955555555", correo: a.email };
+    expect((await h.post("/actualizarDatosCuenta", fields, a.token)).status).toBe(1);
+    expect((await h.post("/recuperarDatosCuenta", { idTelefonoUnico: String(a.idTelefonoUnico) }, a.token)).data).toMatchObject({ nombres: "ANA MARIA", dni: "87654321", telefono: "955555555" });
+    expect((await h.post("/actualizarDatosCuenta", { ...fields, correo: "otro@correo.pe" }, a.token)).message.codigo).toBe(-3000);
+  });
+
+  it.each(["/recuperarDatosCuenta", "/actualizarDatosCuenta", "/actualizarContrasenia", "/getHistorialDePedidos"])(
+    "%s refuses another passenger's account and changes nothing",
+    async (path) => {
+      const a = await h.register();
+      const b = await h.register();
+      const answer = await h.post(
+        path,
+        { idTelefonoUnico: String(b.idTelefonoUnico), nombres: "X", apPaterno: "X", apMaterno: "X", dni: "11111111", telefono: "911111112", correo: b.email, anterior: md5Hex(a.password), nueva: md5Hex("zzzz"), nuevaconfirmacion: md5Hex("zzzz"), fechaInicio: "2020-01-01", fechaFin: "2030-01-01" },
+        a.token,
+      );
+      expect(answer).toMatchObject({ status: 0, message: { codigo: -3000 } });
+      expect((await h.post("/recuperarDatosCuenta", { idTelefonoUnico: String(b.idTelefonoUnico) }, b.token)).data.nombres).toBe("ANA");
+    },
+  );
+});
