@@ -50,4 +50,15 @@ describe("stop markers", () => {
     expect(COORDINATE_IS_NULL).toBe("latitud o  longitud es nulo");
     expect(fake.map.lastMap().pendingMarkers).toHaveLength(0);
   });
+
+  it("says the map is missing when the wrapper's map was removed, instead of failing", () => {
+    const marker = new TMarkerRecojo();
+    marker.setMap(wrapper);
+    marker.setPoint(-15.49, -70.13);
+    TMapaNative.removeMap(wrapper);
+    fake.map.lastMap().completePending();
+    expect(wrapper.map).toBeNull();
+    expect(() => marker.paintPickupMarker()).not.toThrow();
+    expect(fake.device.internalAlerts).toEqual([MAP_IS_NULL_IN_MARKER]);
+  });
 });
