@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { connected, eventually, startHarness, taxiOrder, waitFor, type Harness } from "../testing/harness";
+
+let h: Harness;
+afterEach(() => h?.close());
+
+describe("the simulated fleet", () => {
+  it("takes a ticket, drives to the pick-up, answers a message, boards and concludes", async () => {
+    h = await startHarness({ simulation: true, simSpeed: 200, fleetSize: 3 });
+    const a = await h.register();
+    let idTicket = 0;
+    const positions: any[] = [];
+    const app = h.mainSocket(a.token);
+    app.on("enviarCoordenadasToCodPhoneCliente", (data: any, ack: (v: number) => void) => {
+      positions.push(data);
+      ack(data.idTicket === idTicket ? 1 : 0);
+    });
+    await connected(app);
+    const alert = waitFor<any>(app, "emitirAlertaLlegada", 15000);
+    idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud: "-12.04", longitud: "-77.03" }), a.token)).data.idTicket;
+
+    const assigned = await eventually(async () => {
+      const answer = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
+      return answer.estado === 1 && answer;
+    }, 10000);
+    expect(assigned.chofer.excepcion1).toBe(0);
+    const { idServicio } = assigned;
+
+    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer: await eventually(async () => positions[0]?.codPhone, 10000), idTicket, mensaje: "Espere un momento, ya estoy saliendo" });
+    const reply = await waitFor<any>(app, "onEnviarMensajeToCliente", 10000);
+    expect(reply).toEqual({ idTicket, mensaje: expect.any(String) });
+
+    expect(await alert).toEqual({ idTicket });
+    const last = positions[positions.length - 1];
+    expect(Math.abs(last.latitud - -12.04)).toBeLessThan(0.001);
+    await eventually(async () => (await h.post("/abordeVehiculo", { idServicio }, a.token)).data === 4, 10000);
+    await eventually(async () => (await h.post("/abordeVehiculo", { idServicio }, a.token)).data === 5, 15000);
+    expect(positions.every((p) => p.idTicket === idTicket)).toBe(true);
+  });
+
+  it("hands a ticket open to the operator to the operator when no driver takes it", async () => {
+    h = await startHarness({ simulation: true, simSpeed: 200, fleetSize: 0 });
+    const a = await h.register();
+    const withOperator = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { atendidoOperador: 1 }), a.token)).data.idTicket;
+    const driversOnly = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { atendidoOperador: 0 }), a.token)).data.idTicket;
+    const answer = await eventually(async () => {
+      const data = (await h.post("/verificarAtencionDeChofer", { idTicket: withOperator }, a.token)).data;
+      return data.estado === 1 && data;
+    }, 10000);
+    expect(answer.chofer.excepcion1).toBe(1);
+    expect((await h.post("/verificarAtencionDeChofer", { idTicket: driversOnly }, a.token)).data).toEqual({ estado: 0 });
+  });
+});
