@@ -2,7 +2,7 @@
 import type { AnimatedDisplay, TTransition } from "../../toolkit/display";
 import type { LeaveContinuation, TPresenter } from "../TPresenter";
 import type { TScreenFrameView } from "../view/TScreenFrameView";
-import { showInRoot } from "../view/ubicacion/showInRoot";
+import { showInRoot } from "../../toolkit/showInRoot";
 
 export class TScreenFramePresenter<V extends TScreenFrameView = TScreenFrameView> implements TPresenter {
   constructor(protected readonly view: V) {}

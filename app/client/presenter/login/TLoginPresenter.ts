@@ -10,7 +10,7 @@ import { md5Hex } from "../../utis/md5";
 import { TJDialog } from "../../utis/TJDialog";
 import { TStorage } from "../../utis/TStorage";
 import type { TLoginView } from "../../view/login/TLoginView";
-import { showInRoot } from "../../view/ubicacion/showInRoot";
+import { showInRoot } from "../../../toolkit/showInRoot";
 
 /** The remembered login's JSON text: the e-mail escaped as typed, the password's digest. */
 export function credencialesText(correo: string, contrasena: string): string {

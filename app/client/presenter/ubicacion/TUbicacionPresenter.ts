@@ -16,7 +16,7 @@ import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import { TGps } from "../../view/mapa/TGps";
 import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
-import { showInRoot } from "../../view/ubicacion/showInRoot";
+import { showInRoot } from "../../../toolkit/showInRoot";
 import type { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { TSocketIO } from "../login/TSocketIO";
 import { TOrderStart } from "./TOrderStart";

@@ -1,5 +1,5 @@
 // Puts the display area into the page's root panel (once) and slides a screen's panel in.
-import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
+import type { AnimatedDisplay, TTransition } from "./display";
 
 /** The display area's own element, when it has one (the toolkit's animated layout does). */
 function displayElement(display: AnimatedDisplay): HTMLElement | null {
@@ -15,6 +15,7 @@ export function showInRoot(
   onTransitionEnd?: () => void,
 ): void {
   const area = displayElement(display);
-  if (area && area.parentElement !== root) root.replaceChildren(area);
+  // Prepended, not swapped in: a dialog already open on the page must stay.
+  if (area && area.parentElement !== root) root.prepend(area);
   display.show(panel, transition, onTransitionEnd);
 }
