@@ -1,4 +1,5 @@
 // Reading codes and ids out of received JSON.
+import { toInt32, trim } from "../utis/texto";
 
 /**
  * The number a JSON code stands for, compared by value: a number, or a text holding one
@@ -7,24 +8,12 @@
 export function codeValue(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   if (typeof value === "string") {
-    const text = value.trim();
+    const text = trim(value);
     if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text)) return null;
     const n = Number(text);
     return Number.isFinite(n) ? n : null;
   }
   return null;
-}
-
-const INT32_MIN = -2147483648;
-const INT32_MAX = 2147483647;
-
-/** A 32-bit integer: the fraction dropped, then clamped to the range (never wrapped). */
-export function toInt32(n: number): number {
-  if (Number.isNaN(n)) return 0;
-  const whole = Math.trunc(n);
-  if (whole < INT32_MIN) return INT32_MIN;
-  if (whole > INT32_MAX) return INT32_MAX;
-  return whole === 0 ? 0 : whole; // no -0
 }
 
 /** A JSON number or numeric text as a 32-bit integer; null when it holds no number. */

@@ -5,7 +5,8 @@ import { ETipoModelo } from "./ETipoModelo";
 import { TSChofer } from "./TSChofer";
 import { TSCoordenadasChofer } from "./TSCoordenadasChofer";
 import { TSCoordenadasChoferAsignado } from "./TSCoordenadasChoferAsignado";
-import { codeValue, toInt32 } from "./TJsonRead";
+import { codeValue } from "./TJsonRead";
+import { toInt32 } from "../utis/texto";
 
 const chofer = (json: object) => TSChofer.of(json)!;
 const feed = (json: object) => TSCoordenadasChofer.of(json)!;

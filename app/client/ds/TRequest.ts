@@ -2,7 +2,8 @@
 import { platform } from "../../platform";
 import type { HttpAnswer, HttpPending } from "../../platform/http";
 import { settings } from "../Settings";
-import { codeValue, toInt32 } from "../dao/TJsonRead";
+import { codeValue } from "../dao/TJsonRead";
+import { toInt32 } from "../utis/texto";
 import { newLoadingPopup, showAlert } from "./requestUi";
 import { serverBaseUrl } from "./serverUrl";
 import type { TRequestCallback } from "./TRequestCallback";
