@@ -106,7 +106,8 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     if (ticket.state === "buscando") return { estado: 0 };
     if (ticket.state === "cancelado") return { estado: 2 };
     const service = await this.store.rides.serviceOfTicket(ticket.id);
-    const driver = service ? await this.store.drivers.byId(service.driverId) : null;
+    // Drivers on the road are in memory; a driver gone off the road is still in the store.
+    const driver = service ? (this.fleet.get(service.driverId)?.record ?? (await this.store.drivers.byId(service.driverId))) : null;
     if (!service || !driver) return { estado: 0 };
     return {
       estado: 1,

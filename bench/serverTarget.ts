@@ -1,0 +1,54 @@
+// The process under load in the server benchmark: either the dispatch server or a bare node:http
+// server answering a fixed envelope. It prints one JSON line with what the load side needs.
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { md5Hex } from "../server/auth";
+import { startDispatchServer } from "../server/start";
+
+const kind = process.argv[2];
+const riders = Number(process.argv[3] ?? "0");
+
+async function bare(): Promise<void> {
+  const body = JSON.stringify({ status: 1, data: { estado: 0 }, message: { codigo: 0, message: "" } });
+  const server = http.createServer((req, res) => {
+    req.resume();
+    req.on("end", () => {
+      res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": Buffer.byteLength(body), "Cache-Control": "no-store" });
+      res.end(body);
+    });
+  });
+  server.listen(0, "127.0.0.1", () => console.log(JSON.stringify({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })));
+}
+
+async function dispatch(): Promise<void> {
+  const server = await startDispatchServer(
+    { host: "127.0.0.1", port: 0, guestPort: 0, database: ":memory:", simulation: false, control: true, quiet: true, fleetSize: 0, demoEmail: "", staticDir: "/nonexistent" },
+    {},
+  );
+  const ctx = server.context;
+  // Riders for the fan-out get sessions straight from the store: hashing 1,000 passwords is not what is measured.
+  const tokens: string[] = [];
+  for (let i = 0; i < riders; i++) {
+    const p = await ctx.store.accounts.create(
+      { email: `r${i}@bench.pe`, nombres: "R", apPaterno: "B", apMaterno: "C", dni: "12345678", telefono: String(800000000 + i), codPhone: `PB${i}`, passwordHash: "none" },
+      ctx.now(),
+    );
+    if (typeof p === "string") throw new Error(p);
+    tokens.push(await ctx.sessions.create(p.id));
+  }
+  // The polling passenger goes through the real registration and login.
+  const post = (path: string, body: unknown, token?: string) =>
+    fetch(server.url + path, { method: "POST", headers: { "Content-type": "application/x-www-form-urlencoded", ...(token ? { "x-access-token": token } : {}) }, body: "data=" + JSON.stringify(body) }).then((r) => r.json() as Promise<any>);
+  await post("/crearSmarthPhoneCliente", { nombres: "P", apPaterno: "B", apMaterno: "C", dni: "87654321", correo: "poll@bench.pe", contrasenia: md5Hex("clave1"), telefono: "912345678" });
+  const login = (await post("/login", { usuario: "poll@bench.pe", contrasenia: md5Hex("clave1"), ipAddress: "-----", os: 1, version: "0.7.0" })).data.usuario;
+  const order = { idTelefonoUnico: login.idTelefonoUnico, codPhone: login.codPhone, comentario: "", direccion: "Av. Bench 1", latitud: "-12.0464", longitud: "-77.0428", modelo: "3", pedido: null, pedidoNomEst: "", atendidoOperador: 1, latitudFinal: "0", longitudFinal: "0", comentarioFinal: "", direccionFinal: "" };
+  const idTicket = (await post("/solicitarAtencionToChofereres", order, login.token)).data.idTicket;
+  const driver = await ctx.fleet.add({ codPhone: "BENCH1", nombres: "B", apPaterno: "B", apMaterno: "B", telefono: "9", placa: "B-1", color: "BLANCO", tipo: 3, modelo: 3, unidad: "1", isStand: false, lat: -12.05, lng: -77.04 });
+  await ctx.dispatcher.assign(idTicket, { driverId: driver.record.id });
+  console.log(JSON.stringify({ url: server.url, token: login.token, idTicket, riderTokens: tokens, clientId: ctx.settings.socketClientId, codPhone: "BENCH1" }));
+}
+
+(kind === "bare" ? bare() : dispatch()).catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
