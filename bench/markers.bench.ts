@@ -11,9 +11,8 @@ import { build } from "vite";
 import { launchBrowser, newPhoneContext } from "../e2e/support/browser";
 
 const DRIVERS = 500;
-/** Each driver sends its position once every this many ms: the feed's own rate. */
-const DRIVER_PERIOD_MS = 3000;
-const FEED_PER_SECOND = (DRIVERS * 1000) / DRIVER_PERIOD_MS;
+/** The dispatch server moves every free driver once a second and sends each position at once. */
+const FEED_PERIOD_MS = 1000;
 const FLOOD_ROUNDS = 10;
 const PACED_MS = 10_000;
 const RUNS = 2;
@@ -108,7 +107,7 @@ async function runLayer(url: string, kind: Kind): Promise<Run> {
     await cdp.send("Performance.enable");
     await page.goto(url);
     await page.waitForFunction(() => "markerBench" in window);
-    const rounds = 1 + FLOOD_ROUNDS + Math.ceil((FEED_PER_SECOND * PACED_MS) / 1000 / DRIVERS) + 1;
+    const rounds = 1 + FLOOD_ROUNDS + Math.ceil(PACED_MS / FEED_PERIOD_MS) + 1;
     await page.evaluate(([k, d, r]) => (window as any).markerBench.setup(k, d, r), [kind, DRIVERS, rounds] as const);
     // The first round puts every driver on the map; not measured.
     await page.evaluate((d) => (window as any).markerBench.flood(0, d), DRIVERS);
@@ -124,8 +123,8 @@ async function runLayer(url: string, kind: Kind): Promise<Run> {
     const pacedBefore = await taskMs(cdp);
     const tapper = tapWhile(page, PACED_MS);
     const paced: PacedResult = await page.evaluate(
-      ([from, rate, ms, frame]) => (window as any).markerBench.paced(from, rate, ms, frame),
-      [DRIVERS * (1 + FLOOD_ROUNDS), FEED_PER_SECOND, PACED_MS, frameMs] as const,
+      ([from, drivers, period, ms, frame]) => (window as any).markerBench.paced(from, drivers, period, ms, frame),
+      [DRIVERS * (1 + FLOOD_ROUNDS), DRIVERS, FEED_PERIOD_MS, PACED_MS, frameMs] as const,
     );
     await tapper;
     const pacedTaskMsPerEvent = ((await taskMs(cdp)) - pacedBefore) / paced.events;
@@ -162,7 +161,7 @@ function report(app: Run, bare: Run): boolean {
     ["flood: markers drawn or moved", (r) => String(r.flood.draws)],
     ["flood: main-thread ms per drawn marker", (r) => f((r.taskMsPerEvent * r.flood.events) / r.flood.draws)],
     ["flood: markers on the map", (r) => String(r.flood.markers)],
-    [`feed ${f(FEED_PER_SECOND, 1)}/s: events`, (r) => String(r.paced.events)],
+    [`feed (${DRIVERS} every ${FEED_PERIOD_MS} ms): events`, (r) => String(r.paced.events)],
     ["feed: markers drawn or moved", (r) => String(r.paced.draws)],
     ["feed: main-thread ms per event", (r) => f(r.pacedTaskMsPerEvent)],
     ["feed: message lag p95 / max ms", (r) => `${f(percentile(r.paced.lags, 95), 1)} / ${f(max(r.paced.lags), 1)}`],
@@ -171,7 +170,7 @@ function report(app: Run, bare: Run): boolean {
     ["feed: taps, delay p95 / max ms", (r) => `${r.paced.tapDelays.length}, ${f(percentile(r.paced.tapDelays, 95), 1)} / ${f(max(r.paced.tapDelays), 1)}`],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
-  console.log(`\nmarker layer: ${DRIVERS} drivers, one position each per ${DRIVER_PERIOD_MS} ms\n`);
+  console.log(`\nmarker layer: ${DRIVERS} drivers, a burst of one position each every ${FEED_PERIOD_MS} ms\n`);
   console.log(`${"".padEnd(width)}  ${"app layer".padEnd(28)}bare Leaflet`);
   for (const [label, cell] of rows) console.log(`${label.padEnd(width)}  ${cell(app).padEnd(28)}${cell(bare)}`);
   console.log(`\nratio app / bare, main-thread ms per event at the feed's rate: ${f(app.pacedTaskMsPerEvent / bare.pacedTaskMsPerEvent, 2)}`);

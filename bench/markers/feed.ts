@@ -24,7 +24,8 @@ function mulberry32(seed: number): () => number {
 
 /**
  * `rounds` rounds of one message per driver, in a shuffled order each round. Drivers start within
- * about 3 km of the centre and move 10 to 40 m per message; one message in ten is not free.
+ * about 3 km of the centre and move 4 to 8 m per message (a roaming taxi's second); one message in
+ * ten is not free.
  */
 export function fleetFeed(drivers: number, rounds: number, centre: { lat: number; lng: number }, seed = 7): FeedMessage[] {
   const random = mulberry32(seed);
@@ -46,7 +47,7 @@ export function fleetFeed(drivers: number, rounds: number, centre: { lat: number
     for (const index of order) {
       const driver = fleet[index];
       driver.heading += (random() - 0.5) * 1.2;
-      const step = (10 + random() * 30) / 111_000;
+      const step = (4 + random() * 4) / 111_000;
       driver.lat += Math.cos(driver.heading) * step;
       driver.lng += Math.sin(driver.heading) * step;
       messages.push({

@@ -158,10 +158,11 @@ const bench = {
   },
 
   /**
-   * Sends messages [from, ...) at `perSecond` for `durationMs`, each in a task of its own at its due
-   * time, while counting frames, long tasks and how late each message and each tap is handled.
+   * Sends messages [from, ...) as the dispatch server does: every `periodMs` one burst of a message
+   * per driver, each message in a task of its own, for `durationMs`; meanwhile counts frames and
+   * long tasks and how late each message (from its burst's time) and each tap is handled.
    */
-  async paced(from: number, perSecond: number, durationMs: number, frameMs: number) {
+  async paced(from: number, drivers: number, periodMs: number, durationMs: number, frameMs: number) {
     const current = layer!;
     const lags: number[] = [];
     const tapDelays: number[] = [];
@@ -180,6 +181,8 @@ const bench = {
 
     const channel = new MessageChannel();
     const drawsBefore = current.draws();
+    const bursts = Math.floor(durationMs / periodMs);
+    const total = bursts * drivers;
     let allHandled = () => undefined as void;
     const handledAll = new Promise<void>((done) => (allHandled = done));
     channel.port1.onmessage = (event: MessageEvent<[string, number]>) => {
@@ -198,19 +201,15 @@ const bench = {
       }
     })();
     const start = performance.now();
-    const total = Math.floor((perSecond * durationMs) / 1000);
     let sent = 0;
     await new Promise<void>((done) => {
-      const pump = () => {
-        const now = performance.now();
-        while (sent < total && start + (sent * 1000) / perSecond <= now) {
-          channel.port2.postMessage([messages[from + sent], start + (sent * 1000) / perSecond]);
-          sent++;
-        }
-        if (sent < total) setTimeout(pump, 4);
+      const burst = () => {
+        const due = performance.now();
+        for (let i = 0; i < drivers; i++) channel.port2.postMessage([messages[from + sent++], due]);
+        if (sent < total) setTimeout(burst, start + (sent / drivers) * periodMs - performance.now());
         else done();
       };
-      pump();
+      burst();
     });
     await handledAll;
     await settle(current);
