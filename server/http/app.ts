@@ -87,8 +87,6 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       socketClientId: ctx.settings.socketClientId,
       serviceCentre: ctx.settings.serviceCentre,
       coverageRadiusKm: ctx.settings.coverageRadiusKm,
-      versionAndroid: ctx.settings.appVersionAndroid,
-      versionOther: ctx.settings.appVersionOther,
     };
   }
 
