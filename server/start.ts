@@ -98,7 +98,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const handler = createHttpHandler(ctx, {
     tls,
     guestPort: () => guestPort,
-    control: settings.control ? createControlHandler(ctx, simulation) : null,
+    control: settings.control ? createControlHandler(ctx) : null,
   });
   // Socket.IO answers its own path first; everything else is ours.
   mainServer.on("request", (req, res) => {

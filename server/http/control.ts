@@ -2,7 +2,6 @@
 // Off unless the setting turns it on, and answered only to loopback clients.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ServerContext } from "../context";
-import type { Simulation } from "../dispatch/Simulation";
 import { ClientError, StoreError } from "../errors";
 import type { EstadoServicio, LiveDriver } from "../dispatch/Fleet";
 import { isValidPoint } from "../dispatch/geo";
@@ -52,7 +51,7 @@ function driverJson(d: LiveDriver) {
   };
 }
 
-export function createControlHandler(ctx: ServerContext, _simulation: Simulation | null) {
+export function createControlHandler(ctx: ServerContext) {
   const { dispatcher, fleet, store } = ctx;
   let driverSerial = 0;
 
