@@ -111,7 +111,7 @@ describe("the login screen's other controls", () => {
     expect(fake.secureStore.calls).toEqual([]);
   });
 
-  it("the fields are raw text inputs with the spec's ids", () => {
+  it("the fields are raw text inputs with their fixed ids", () => {
     expect(view.login.correo.input.id).toBe("idLoginCorreo");
     expect(view.login.correo.input.type).toBe("text");
     expect(view.login.correo.input.inputMode).toBe("email");
