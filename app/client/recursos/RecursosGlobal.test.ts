@@ -97,13 +97,13 @@ describe("floating buttons' stylesheet", () => {
 });
 
 describe("icon glyphs", () => {
-  it("draw every icon class the screens use", () => {
-    const used = [
-      "maps-my-location", "content-add", "content-remove", "content-remove-circle-outline", "social-person",
-      "communication-call", "action-favorite", "action-lock", "maps-directions-car", "file-cloud-download",
-      "action-info-outline", "action-assignment", "action-view-headline", "action-highlight-remove",
-      "hardware-keyboard-arrow-left", "content-mail", "maps-local-mall", "action-account-circle", "communication-vpn-key",
-    ];
+  it("draw every icon class the app's code uses", () => {
+    // Every "mdi-..." class named anywhere in the app's sources must have a glyph.
+    const sources = import.meta.glob("../**/*.ts", { query: "?raw", import: "default", eager: true }) as Record<string, string>;
+    const used = [...new Set(Object.entries(sources)
+      .filter(([path]) => !path.endsWith(".test.ts"))
+      .flatMap(([, text]) => [...text.matchAll(/\bmdi-([a-z]+(?:-[a-z]+)+)/g)].map((m) => m[1])))];
+    expect(used.length).toBeGreaterThan(10);
     expect(ICON_NAMES).toEqual(expect.arrayContaining(used));
     document.head.replaceChildren();
     ensureIconStyles();

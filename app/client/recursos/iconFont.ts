@@ -24,6 +24,7 @@ const GLYPHS: Record<string, string> = {
   "content-mail": `<path fill-rule="evenodd" d="M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Zm0 3.2V18h16V7.2l-8 5Zm.8-1.2l7.2 4.5L19.2 6Z"/>`,
   "maps-local-mall": `<path fill-rule="evenodd" d="M8 7a4 4 0 0 1 8 0h3a1 1 0 0 1 1 1l-.9 12a1 1 0 0 1-1 1H5.9a1 1 0 0 1-1-1L4 8a1 1 0 0 1 1-1Zm2 0h4a2 2 0 0 0-4 0Zm-1 3a3 3 0 0 0 6 0h-2a1 1 0 0 1-2 0Z"/>`,
   "action-account-circle": `<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20a10 10 0 0 1 0-20Zm0 3a3.5 3.5 0 1 0 0 7a3.5 3.5 0 0 0 0-7Zm0 15a8 8 0 0 0 6.2-3C17.5 15 15 14 12 14s-5.5 1-6.2 3a8 8 0 0 0 6.2 3Z"/>`,
+  "action-bookmark-outline": `<path fill-rule="evenodd" d="M7 3h10a2 2 0 0 1 2 2v16l-7-3l-7 3V5a2 2 0 0 1 2-2Zm0 2v13l5-2.2l5 2.2V5Z"/>`,
   "communication-vpn-key": `<path fill-rule="evenodd" d="M12.65 10A6 6 0 1 0 12.65 14H17v4h4v-4h2v-4ZM7 10a2 2 0 1 1 0 4a2 2 0 0 1 0-4Z"/>`,
 };
 
