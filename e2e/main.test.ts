@@ -3,34 +3,25 @@
 // recovery of an unfinished ride.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { DIST_DIR, launchBrowser, newPhoneContext } from "./support";
-import { startDispatchServer, type DispatchServer } from "../server/start";
+import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
+import type { DispatchServer } from "../server/start";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
 const DEMO_PASSWORD = "clave-demo-1";
 
+let app: RunningApp;
 let server: DispatchServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startDispatchServer({
-    host: "127.0.0.1",
-    port: 0,
-    guestPort: 0,
-    database: ":memory:",
-    simulation: true,
-    control: true,
-    staticDir: DIST_DIR,
-    demoEmail: DEMO_EMAIL,
-    demoPassword: DEMO_PASSWORD,
-    quiet: true,
-  });
+  app = await startApp({ simulation: true, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
+  server = app.server;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await app?.close();
 });
 
 async function openApp(context: BrowserContext): Promise<Page> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support/index";
+import { launchBrowser, newPhoneContext, overrideAppConfig, startApp, type RunningApp } from "./support/index";
 
 let app: RunningApp;
 let browser: Browser;
@@ -8,7 +8,7 @@ let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ config: { testHooks: true } });
+  app = await startApp();
   browser = await launchBrowser();
 });
 afterAll(async () => {
@@ -17,6 +17,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   context = await newPhoneContext(browser);
+  await overrideAppConfig(context, { testHooks: true });
   page = await context.newPage();
   await page.goto(app.url);
   await page.waitForFunction(() => location.hash === "#ubicacion");

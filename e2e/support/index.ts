@@ -1,2 +1,2 @@
 export { launchBrowser, newPhoneContext, chromiumOnPath, PHONE_VIEWPORT, ANDROID_CHROME_UA, PHONE_POSITION } from "./browser";
-export { startApp, DIST_DIR, type RunningApp, type AppOptions } from "./appServer";
+export { startApp, overrideAppConfig, DIST_DIR, type RunningApp, type AppOptions } from "./appServer";
