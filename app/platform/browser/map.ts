@@ -14,14 +14,14 @@ import type {
   NativeMapLayer,
   NativeMarker,
 } from "../map";
+import { CompletionQueue, IconSizes, type IconSize } from "./markerIcons";
+import { MarkerRecycler } from "./markerRecycler";
 
 // A camera move that never reports its end (a hidden map, an interrupted animation) completes anyway.
 const MOVE_COMPLETION_LIMIT_MS = 1500;
 const MY_LOCATION_TIMEOUT_MS = 10000;
-const MARKER_CLASS = "tmapaMarker";
 // Leaflet documents the `reset` option of setView; its type declarations lack it.
 const RESET_VIEW = { reset: true } as L.ZoomPanOptions;
-const DEFAULT_ICON_SIZE = 32;
 
 /** Leaflet maps drawn over page elements; tiles from the tile URL setting, else the plain background. */
 export class BrowserNativeMapLayer implements NativeMapLayer {
@@ -46,6 +46,9 @@ class LeafletNativeMap implements NativeMap {
   private tilt: number;
   private bearing: number;
   private removed = false;
+  private readonly iconSizes = new IconSizes();
+  private readonly completions = new CompletionQueue();
+  private readonly recycler: MarkerRecycler;
 
   constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string) {
     this.tilt = camera.tilt;
@@ -63,6 +66,7 @@ class LeafletNativeMap implements NativeMap {
       zoomControl: controls.zoom,
       attributionControl: Boolean(settings().mapTileUrl),
     });
+    this.recycler = new MarkerRecycler(this.leaflet, () => this.completions.pending > 0);
     if (settings().mapTileUrl) L.tileLayer(settings().mapTileUrl, { maxZoom: 19 }).addTo(this.leaflet);
     // Listeners hear a move on a turn of their own, never inside the call that moved the camera.
     this.leaflet.on("moveend", () =>
@@ -87,6 +91,7 @@ class LeafletNativeMap implements NativeMap {
 
   clear(done: () => void): void {
     for (const marker of [...this.markers]) marker.remove();
+    this.recycler.sweep();
     this.later(done);
   }
 
@@ -95,6 +100,7 @@ class LeafletNativeMap implements NativeMap {
       this.removed = true;
       this.cameraListeners = [];
       this.markers.clear();
+      this.recycler.dispose();
       this.resizeObserver?.disconnect();
       this.leaflet.remove();
       this.container.remove();
@@ -168,40 +174,25 @@ class LeafletNativeMap implements NativeMap {
 
   addMarker(options: MapMarkerOptions, done: (marker: NativeMarker) => void): void {
     if (this.removed) return;
-    const image = document.createElement("img");
-    image.alt = "";
-    image.draggable = false;
-    image.style.display = "block";
-    image.style.transform = `rotate(${options.rotation}deg)`;
-    image.style.transformOrigin = "50% 50%";
-    const create = () => {
-      if (this.removed) return;
-      const width = image.naturalWidth || DEFAULT_ICON_SIZE;
-      const height = image.naturalHeight || DEFAULT_ICON_SIZE;
-      image.width = width;
-      image.height = height;
-      const icon = L.divIcon({
-        html: image,
-        className: MARKER_CLASS,
-        iconSize: [width, height],
-        // the point of a pin is its bottom middle
-        iconAnchor: [Math.round(width / 2), height],
-      });
-      const leafletMarker = L.marker([options.position.lat, options.position.lng], {
-        icon,
-        // Leaflet sets the title as the element's title property: text, never markup.
-        title: options.title,
-        keyboard: false,
-        autoPan: !options.disableAutoPan,
-      });
-      const marker = new LeafletNativeMarker(leafletMarker, this.leaflet, (m) => this.markers.delete(m));
-      this.markers.add(marker);
-      marker.setVisible(true);
-      done(marker);
-    };
-    image.addEventListener("load", create, { once: true });
-    image.addEventListener("error", create, { once: true });
-    image.src = options.icon;
+    this.iconSizes.get(options.icon, (size) => this.completions.push(() => this.createMarker(options, size, done)));
+  }
+
+  private createMarker(options: MapMarkerOptions, size: IconSize, done: (marker: NativeMarker) => void): void {
+    if (this.removed) return;
+    const slot = this.recycler.show({
+      position: options.position,
+      url: options.icon,
+      size,
+      rotation: options.rotation,
+      title: options.title,
+      autoPan: !options.disableAutoPan,
+    });
+    const marker = new LeafletNativeMarker(slot.leaflet, this.leaflet, (m) => {
+      this.markers.delete(m);
+      if (!this.removed) this.recycler.park(slot);
+    });
+    this.markers.add(marker);
+    done(marker);
   }
 
   /** Completes once the camera has come to rest after the move that is about to start. */

@@ -1,0 +1,158 @@
+// Leaflet markers of the browser map, recycled: a removed marker is hidden where it stands for a
+// moment, and a marker added meanwhile with the same icon takes it over (a move of an element the
+// page already has, no new element, no new image decode). What nobody took is taken off the map
+// soon after, and its element kept for a later marker.
+import * as L from "leaflet";
+import { MarkerElementPool, type IconSize, type MarkerElement } from "./markerIcons";
+
+export const MARKER_CLASS = "tmapaMarker";
+/** Removed markers wait this long, hidden, for a new marker to take them over. */
+export const PARK_MS = 250;
+const PARK_LIMIT = 64;
+
+/** A Leaflet icon drawn in a given (pooled) element rather than a new one. */
+class PooledElementIcon extends L.DivIcon {
+  constructor(
+    private readonly box: HTMLDivElement,
+    options: L.DivIconOptions,
+  ) {
+    super(options);
+  }
+
+  override createIcon(): HTMLElement {
+    this.box.style.visibility = "";
+    // Leaflet's own sizing and classes, on the kept element.
+    (this as unknown as { _setIconStyles(element: HTMLElement, name: string): void })._setIconStyles(this.box, "icon");
+    return this.box;
+  }
+}
+
+export interface MarkerSpec {
+  position: { lat: number; lng: number };
+  url: string;
+  size: IconSize;
+  rotation: number;
+  title: string;
+  autoPan: boolean;
+}
+
+/** A Leaflet marker and the element it draws in. */
+export interface MarkerSlot {
+  readonly leaflet: L.Marker;
+  readonly element: MarkerElement;
+  readonly iconOptions: L.DivIconOptions;
+}
+
+export class MarkerRecycler {
+  private readonly elements = new MarkerElementPool();
+  private readonly parked: MarkerSlot[] = [];
+  private readonly iconOptionsByUrl = new Map<string, L.DivIconOptions>();
+  private sweepTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly map: L.Map,
+    /** True while more markers are on their way: the sweep waits for them. */
+    private readonly busy: () => boolean = () => false,
+  ) {}
+
+  get parkedCount(): number {
+    return this.parked.length;
+  }
+
+  /**
+   * A marker for the spec, shown on the map: a parked one of the same icon moved here, else a new
+   * Leaflet marker (in a kept element when there is one) added to the map.
+   */
+  show(spec: MarkerSpec): MarkerSlot {
+    const iconOptions = this.iconOptions(spec.url, spec.size);
+    const index = this.parked.findIndex((slot) => slot.iconOptions === iconOptions);
+    if (index >= 0) {
+      const [slot] = this.parked.splice(index, 1);
+      this.takeOver(slot, spec);
+      return slot;
+    }
+    const element = this.elements.acquire({ url: spec.url, size: spec.size, rotation: spec.rotation, title: spec.title });
+    const leaflet = L.marker([spec.position.lat, spec.position.lng], {
+      icon: new PooledElementIcon(element.box, iconOptions),
+      // Leaflet sets the title as the element's title property: text, never markup.
+      title: spec.title,
+      keyboard: false,
+      autoPan: spec.autoPan,
+    });
+    leaflet.addTo(this.map);
+    return { leaflet, element, iconOptions };
+  }
+
+  /** The slot's marker was removed while on the map: hidden now, off the map soon unless taken over. */
+  park(slot: MarkerSlot): void {
+    if (!this.map.hasLayer(slot.leaflet)) {
+      this.elements.release(slot.element);
+      return;
+    }
+    if (this.parked.length >= PARK_LIMIT) {
+      this.retire(slot);
+      return;
+    }
+    slot.element.box.style.visibility = "hidden";
+    this.parked.push(slot);
+    this.scheduleSweep();
+  }
+
+  /** Takes every parked marker off the map now. */
+  sweep(): void {
+    if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
+    this.sweepTimer = null;
+    for (const slot of this.parked.splice(0)) this.retire(slot);
+  }
+
+  /** Forgets everything (the map is gone). */
+  dispose(): void {
+    if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
+    this.sweepTimer = null;
+    this.parked.length = 0;
+    this.elements.clear();
+  }
+
+  private takeOver(slot: MarkerSlot, spec: MarkerSpec): void {
+    const { box, image } = slot.element;
+    const options = slot.leaflet.options;
+    options.title = spec.title;
+    options.autoPan = spec.autoPan;
+    // Leaflet sets the title only when there is one: an empty title must not leave the old one.
+    if (spec.title) box.title = spec.title;
+    else box.removeAttribute("title");
+    image.style.transform = `rotate(${spec.rotation}deg)`;
+    slot.leaflet.setLatLng([spec.position.lat, spec.position.lng]);
+    box.style.visibility = "";
+  }
+
+  private retire(slot: MarkerSlot): void {
+    slot.leaflet.remove();
+    slot.leaflet.off();
+    this.elements.release(slot.element);
+  }
+
+  private scheduleSweep(): void {
+    if (this.sweepTimer !== null) return;
+    this.sweepTimer = setTimeout(() => {
+      this.sweepTimer = null;
+      if (this.busy()) this.scheduleSweep();
+      else this.sweep();
+    }, PARK_MS);
+  }
+
+  /** One set of icon options per image and size: the box's size and where it stands on the point. */
+  private iconOptions(url: string, size: IconSize): L.DivIconOptions {
+    const cached = this.iconOptionsByUrl.get(url);
+    const [width, height] = (cached?.iconSize as [number, number] | undefined) ?? [];
+    if (cached && width === size.width && height === size.height) return cached;
+    const created: L.DivIconOptions = {
+      className: MARKER_CLASS,
+      iconSize: [size.width, size.height],
+      // the point of a pin is its bottom middle
+      iconAnchor: [Math.round(size.width / 2), size.height],
+    };
+    this.iconOptionsByUrl.set(url, created);
+    return created;
+  }
+}
