@@ -189,7 +189,8 @@ class LeafletNativeMap implements NativeMap {
     });
     const marker = new LeafletNativeMarker(slot.leaflet, this.leaflet, (m) => {
       this.markers.delete(m);
-      if (!this.removed) this.recycler.park(slot);
+      if (this.removed) slot.leaflet.remove();
+      else this.recycler.park(slot);
     });
     this.markers.add(marker);
     done(marker);
@@ -234,7 +235,7 @@ class LeafletNativeMarker implements NativeMarker {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
-    this.marker.remove();
+    // The map takes the Leaflet marker off (or hides it for a marker added next to take over).
     this.onRemoved(this);
   }
 }

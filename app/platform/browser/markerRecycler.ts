@@ -115,6 +115,8 @@ export class MarkerRecycler {
 
   private takeOver(slot: MarkerSlot, spec: MarkerSpec): void {
     const { box, image } = slot.element;
+    // Listeners belong to the marker that was removed.
+    slot.leaflet.off();
     const options = slot.leaflet.options;
     options.title = spec.title;
     options.autoPan = spec.autoPan;

@@ -1,0 +1,173 @@
+// The browser map's markers on a real Leaflet map in jsdom: icons decoded once, removed markers
+// recycled without carrying anything of their previous life.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NativeMap, NativeMarker, MapMarkerOptions } from "../map";
+import { BrowserNativeMapLayer } from "./map";
+import { PARK_MS } from "./markerRecycler";
+
+const SEDAN = "data:image/svg+xml,sedan";
+const MOTO = "data:image/svg+xml,moto";
+const BROKEN = "data:image/svg+xml,broken";
+const SIZES: Record<string, [number, number]> = { [SEDAN]: [32, 14], [MOTO]: [32, 22], [BROKEN]: [0, 0] };
+let probes: string[] = [];
+
+/** jsdom loads no images: this one "decodes" on the next turn with the size above. */
+class FakeImage {
+  naturalWidth = 0;
+  naturalHeight = 0;
+  private listeners: Record<string, () => void> = {};
+  addEventListener(type: string, listener: () => void) {
+    this.listeners[type] = listener;
+  }
+  set src(url: string) {
+    probes.push(url);
+    setTimeout(() => {
+      [this.naturalWidth, this.naturalHeight] = SIZES[url] ?? [0, 0];
+      this.listeners[this.naturalWidth ? "load" : "error"]?.();
+    }, 0);
+  }
+}
+
+const options = (over: Partial<MapMarkerOptions> = {}): MapMarkerOptions => ({
+  position: { lat: -12.05, lng: -77.04 },
+  icon: SEDAN,
+  rotation: 30,
+  title: "12-SEDAN",
+  animation: null,
+  disableAutoPan: true,
+  ...over,
+});
+
+let map: NativeMap;
+let host: HTMLElement;
+
+async function addMarker(over: Partial<MapMarkerOptions> = {}): Promise<NativeMarker> {
+  let marker: NativeMarker | null = null;
+  map.addMarker(options(over), (m) => (marker = m));
+  expect(marker).toBeNull(); // handed back later, never in the call
+  await vi.runAllTimersAsync();
+  return marker!;
+}
+
+const boxes = () => [...host.querySelectorAll<HTMLElement>(".leaflet-marker-icon")];
+const shown = () => boxes().filter((box) => box.style.visibility !== "hidden");
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.stubGlobal("Image", FakeImage);
+  probes = [];
+  host = document.createElement("div");
+  document.body.appendChild(host);
+  new BrowserNativeMapLayer().createMap(
+    host,
+    { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
+    { compass: false, myLocationButton: false, myLocation: false, zoom: false },
+    (created) => (map = created),
+  );
+  await vi.runAllTimersAsync();
+});
+
+afterEach(() => {
+  map.remove(() => undefined);
+  host.remove();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("browser map markers", () => {
+  it("decodes each icon once and sizes the marker from it, a failed image at 32 x 32 and tried again", async () => {
+    await addMarker();
+    await addMarker();
+    await addMarker({ icon: MOTO });
+    expect(probes).toEqual([SEDAN, MOTO]);
+    const [sedan, , moto] = boxes();
+    expect([sedan.style.width, sedan.style.height, sedan.style.marginLeft, sedan.style.marginTop]).toEqual(["32px", "14px", "-16px", "-14px"]);
+    expect(moto.querySelector("img")!.height).toBe(22);
+
+    await addMarker({ icon: BROKEN });
+    await addMarker({ icon: BROKEN });
+    expect(probes.filter((url) => url === BROKEN)).toHaveLength(2);
+    expect(boxes()[3].style.width).toBe("32px");
+  });
+
+  it("a marker that takes over a removed one shows its own title, rotation, icon and position", async () => {
+    const first = await addMarker({ title: "12-SEDAN", rotation: 30 });
+    const box = boxes()[0];
+    const place = () => `${box.style.transform}|${box.style.left}|${box.style.top}`;
+    const firstPlace = place();
+    first.remove();
+    expect(shown()).toHaveLength(0); // gone at once
+    await addMarker({ title: "", rotation: 90, position: { lat: -12.06, lng: -77.03 } });
+    expect(boxes()).toEqual([box]);
+    expect(shown()).toEqual([box]);
+    expect(box.hasAttribute("title")).toBe(false);
+    expect(box.querySelector("img")!.style.transform).toBe("rotate(90deg)");
+    expect(place()).not.toBe(firstPlace);
+    expect(box.classList.contains("tmapaMarker")).toBe(true);
+  });
+
+  it("the old handle of a recycled marker no longer reaches it", async () => {
+    const first = await addMarker();
+    first.remove();
+    const second = await addMarker({ title: "7-MOTO" });
+    first.setVisible(false);
+    first.remove();
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0].title).toBe("7-MOTO");
+    second.setVisible(false);
+    expect(boxes()).toHaveLength(0);
+    second.setVisible(true);
+    expect(shown()).toHaveLength(1);
+  });
+
+  it("a marker hidden before its removal comes back visible in its next life", async () => {
+    const first = await addMarker();
+    first.setVisible(false);
+    first.remove();
+    await addMarker({ title: "3-SEDAN" });
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0].title).toBe("3-SEDAN");
+  });
+
+  it("does not hand a removed marker of one icon to a marker of another", async () => {
+    const sedan = await addMarker();
+    await addMarker({ icon: MOTO });
+    sedan.remove();
+    await addMarker({ icon: MOTO, title: "9-MOTO" });
+    const images = shown().map((box) => box.querySelector("img")!.getAttribute("src"));
+    expect(images).toEqual([MOTO, MOTO]);
+  });
+
+  it("takes removed markers nobody took off the map soon after, and reuses their elements", async () => {
+    const markers = [await addMarker(), await addMarker()];
+    for (const marker of markers) marker.remove();
+    expect(boxes()).toHaveLength(2);
+    vi.advanceTimersByTime(PARK_MS);
+    expect(boxes()).toHaveLength(0);
+    await addMarker({ title: "5-SEDAN", rotation: 10 });
+    const [box] = boxes();
+    expect(box.style.visibility).toBe("");
+    expect(box.title).toBe("5-SEDAN");
+    expect(box.querySelector("img")!.style.transform).toBe("rotate(10deg)");
+  });
+
+  it("clear takes every marker off the map at once, and a later marker still draws", async () => {
+    await addMarker();
+    await addMarker();
+    const done = vi.fn();
+    map.clear(done);
+    expect(boxes()).toHaveLength(0);
+    await vi.runAllTimersAsync();
+    expect(done).toHaveBeenCalledOnce();
+    await addMarker({ title: "1-SEDAN" });
+    expect(shown().map((box) => box.title)).toEqual(["1-SEDAN"]);
+  });
+
+  it("a marker asked for before the map is removed never comes back", async () => {
+    const done = vi.fn();
+    map.addMarker(options(), done);
+    map.remove(() => undefined);
+    await vi.runAllTimersAsync();
+    expect(done).not.toHaveBeenCalled();
+  });
+});
