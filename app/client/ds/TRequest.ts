@@ -50,69 +50,6 @@ function readAnswer(answer: HttpAnswer): Outcome {
   }
 }
 
-function send(
-  path: string,
-  jsonText: string | null,
-  headerMap: THeaderMap | null,
-  callback: TRequestCallback<unknown>,
-  showLoading: boolean,
-): void {
-  const body = jsonText === null ? null : "data=" + jsonText;
-  const popup = newLoadingPopup();
-  if (showLoading) popup.show();
-
-  const headers: [string, string][] = [["Content-type", "application/x-www-form-urlencoded"]];
-  if (headerMap) {
-    for (const name of Object.keys(headerMap)) headers.push([name, String(headerMap[name])]);
-  }
-
-  // Exactly one of answer, transport error or time-out ends the call.
-  let open = true;
-  let pending: HttpPending | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const finish = (outcome: Outcome): void => {
-    if (!open) return;
-    open = false;
-    if (timer !== null) clearTimeout(timer);
-    if (showLoading) popup.hide();
-    switch (outcome.kind) {
-      case "success":
-        callback.onSuccess(outcome.value);
-        break;
-      case "failure":
-        callback.onFailure(outcome.failure);
-        break;
-      case "error":
-        callback.onError(new TRequestError());
-        break;
-      case "unauthorised":
-        // The alert alone: no callback, the token and the screen stay as they are.
-        showAlert(outcome.title, "Vuelva a ingresar al Sistema.");
-        break;
-    }
-  };
-
-  try {
-    pending = platform().http.post(
-      { url: serverBaseUrl() + path, headers, body },
-      {
-        onAnswer: (answer) => {
-          if (open) finish(readAnswer(answer));
-        },
-        onTransportError: () => finish({ kind: "error" }),
-      },
-    );
-  } catch {
-    finish({ kind: "error" });
-    return;
-  }
-  if (!open) return;
-  timer = setTimeout(() => {
-    pending?.abort();
-    finish({ kind: "error" });
-  }, settings().requestTimeoutMs);
-}
-
 export class TRequest {
   /** POSTs to the path under the server base URL; onSuccess gets the envelope's `data` unchanged. */
   static postRequest(
@@ -122,7 +59,60 @@ export class TRequest {
     callback: TRequestCallback<unknown>,
     showLoading: boolean,
   ): void {
-    send(path, jsonText, headerMap, callback, showLoading);
+    const body = jsonText === null ? null : "data=" + jsonText;
+    const popup = newLoadingPopup();
+    if (showLoading) popup.show();
+
+    const headers: [string, string][] = [["Content-type", "application/x-www-form-urlencoded"]];
+    if (headerMap) {
+      for (const name of Object.keys(headerMap)) headers.push([name, String(headerMap[name])]);
+    }
+
+    // Exactly one of answer, transport error or time-out ends the call.
+    let open = true;
+    let pending: HttpPending | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const finish = (outcome: Outcome): void => {
+      if (!open) return;
+      open = false;
+      if (timer !== null) clearTimeout(timer);
+      if (showLoading) popup.hide();
+      switch (outcome.kind) {
+        case "success":
+          callback.onSuccess(outcome.value);
+          break;
+        case "failure":
+          callback.onFailure(outcome.failure);
+          break;
+        case "error":
+          callback.onError(new TRequestError());
+          break;
+        case "unauthorised":
+          // The alert alone: no callback, the token and the screen stay as they are.
+          showAlert(outcome.title, "Vuelva a ingresar al Sistema.");
+          break;
+      }
+    };
+
+    try {
+      pending = platform().http.post(
+        { url: serverBaseUrl() + path, headers, body },
+        {
+          onAnswer: (answer) => {
+            if (open) finish(readAnswer(answer));
+          },
+          onTransportError: () => finish({ kind: "error" }),
+        },
+      );
+    } catch {
+      finish({ kind: "error" });
+      return;
+    }
+    if (!open) return;
+    timer = setTimeout(() => {
+      pending?.abort();
+      finish({ kind: "error" });
+    }, settings().requestTimeoutMs);
   }
 
   /** As postRequest; onSuccess gets `data` as a 32-bit integer, and data that is no number is an error. */
@@ -133,7 +123,7 @@ export class TRequest {
     callback: TRequestCallback<number>,
     showLoading: boolean,
   ): void {
-    send(
+    TRequest.postRequest(
       path,
       jsonText,
       headerMap,
@@ -152,6 +142,6 @@ export class TRequest {
 
   /** The trip history: always with the loading popup; onSuccess gets the answer's array. */
   static postHistorial(jsonText: string, headerMap: THeaderMap, callback: TRequestCallback<unknown>): void {
-    send(HISTORIAL_PATH, jsonText, headerMap, callback, true);
+    TRequest.postRequest(HISTORIAL_PATH, jsonText, headerMap, callback, true);
   }
 }

@@ -15,20 +15,21 @@ export const listArrowImage = svgResource(() =>
 
 // ---- vehicles, drawn on a 32 x 14 side view ----
 
+const CAR_WHEELS = `<circle cx="8" cy="10.6" r="2.8" fill="${INK}"/><circle cx="8" cy="10.6" r="1.1" fill="#cfd8dc"/>
+<circle cx="24.5" cy="10.6" r="2.8" fill="${INK}"/><circle cx="24.5" cy="10.6" r="1.1" fill="#cfd8dc"/>`;
+
 function sedanShape(body: string): string {
   return `<path d="M1.5 10.5 V7.6 Q1.5 5.6 4 5.3 L9.5 4.6 L12.5 1.6 H21 L25 4.8 L29.3 5.4 Q31 5.7 31 7.8 V10.5 Z" fill="${body}" stroke="${INK}" stroke-width="1"/>
 <path d="M13.2 2.6 H16.3 V4.6 H11.2 Z M17.3 2.6 H20.6 L23.2 4.6 H17.3 Z" fill="#b3e5fc"/>
 <rect x="14.5" y="0.3" width="4" height="1.3" rx="0.4" fill="${INK}"/>
-<circle cx="8" cy="10.6" r="2.8" fill="${INK}"/><circle cx="8" cy="10.6" r="1.1" fill="#cfd8dc"/>
-<circle cx="24.5" cy="10.6" r="2.8" fill="${INK}"/><circle cx="24.5" cy="10.6" r="1.1" fill="#cfd8dc"/>`;
+${CAR_WHEELS}`;
 }
 
 function stationShape(body: string): string {
   return `<path d="M1.5 10.5 V3.2 Q1.5 1.6 3.2 1.6 H21 L25 4.8 L29.3 5.4 Q31 5.7 31 7.8 V10.5 Z" fill="${body}" stroke="${INK}" stroke-width="1"/>
 <path d="M3.3 2.6 H9 V4.8 H3.3 Z M10 2.6 H16.3 V4.8 H10 Z M17.3 2.6 H20.6 L23.2 4.8 H17.3 Z" fill="#b3e5fc"/>
 <rect x="11" y="0.3" width="4" height="1.3" rx="0.4" fill="${INK}"/>
-<circle cx="8" cy="10.6" r="2.8" fill="${INK}"/><circle cx="8" cy="10.6" r="1.1" fill="#cfd8dc"/>
-<circle cx="24.5" cy="10.6" r="2.8" fill="${INK}"/><circle cx="24.5" cy="10.6" r="1.1" fill="#cfd8dc"/>`;
+${CAR_WHEELS}`;
 }
 
 /** A motorcycle with its rider on a 32 x 22 view; `badge` colours the rider's box. */
@@ -41,9 +42,14 @@ function motoShape(badge: string): string {
 <circle cx="16.5" cy="3.2" r="2.6" fill="${INK}"/>`;
 }
 
+/** The outline of every 32 x 37 pin, its tip at the bottom centre. */
+function pinOutline(colour: string): string {
+  return `<path d="M16 36.3 C12.6 29.6 1.5 24.6 1.5 15.2 A14.5 14.5 0 0 1 30.5 15.2 C30.5 24.6 19.4 29.6 16 36.3 Z" fill="${colour}" stroke="${INK}" stroke-width="1"/>`;
+}
+
 /** A map pin, 32 x 37, with its tip at the bottom centre, holding a vehicle. */
 function pinWith(colour: string, vehicle: string): string {
-  return svg(32, 37, `<path d="M16 36.3 C12.6 29.6 1.5 24.6 1.5 15.2 A14.5 14.5 0 0 1 30.5 15.2 C30.5 24.6 19.4 29.6 16 36.3 Z" fill="${colour}" stroke="${INK}" stroke-width="1"/>
+  return svg(32, 37, `${pinOutline(colour)}
 <circle cx="16" cy="15.2" r="11.2" fill="#ffffff"/>
 <g transform="translate(5.6 10.3) scale(0.65)">${vehicle}</g>`);
 }
@@ -61,7 +67,7 @@ export const taxiWithClientMotoImage = svgResource(() => svg(32, 22, motoShape(W
 // ---- place markers and pins ----
 
 function placePin(colour: string, glyph: string): string {
-  return svg(32, 37, `<path d="M16 36.3 C12.6 29.6 1.5 24.6 1.5 15.2 A14.5 14.5 0 0 1 30.5 15.2 C30.5 24.6 19.4 29.6 16 36.3 Z" fill="${colour}" stroke="${INK}" stroke-width="1"/>
+  return svg(32, 37, `${pinOutline(colour)}
 <circle cx="16" cy="15.2" r="9.5" fill="#ffffff"/>${glyph}`);
 }
 
