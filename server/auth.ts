@@ -32,9 +32,21 @@ export async function verifyPassword(digest: string, stored: string): Promise<bo
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-/** The app's wire form of a password: lower-case hex MD5 of the UTF-8 text, CR LF as LF. */
+/**
+ * The app's wire form of a password: lower-case hex MD5, CR LF as LF, over the bytes the app
+ * takes one UTF-16 unit at a time (each surrogate half gives three bytes, so a character outside
+ * the BMP gives six, not UTF-8's four). A password set here must digest as the app's login does.
+ */
 export function md5Hex(text: string): string {
-  return createHash("md5").update(text.replace(/\r\n/g, "\n"), "utf8").digest("hex");
+  const normalised = text.replace(/\r\n/g, "\n");
+  const bytes: number[] = [];
+  for (let i = 0; i < normalised.length; i++) {
+    const unit = normalised.charCodeAt(i);
+    if (unit < 0x80) bytes.push(unit);
+    else if (unit < 0x800) bytes.push(0xc0 | (unit >> 6), 0x80 | (unit & 0x3f));
+    else bytes.push(0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f));
+  }
+  return createHash("md5").update(Uint8Array.from(bytes)).digest("hex");
 }
 
 export function isDigest(text: string): boolean {

@@ -169,16 +169,19 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     return current ? stateAnswer(current.state) : RESULTADO.SIN_CAMBIO;
   }
 
+  // A reason or rating sent again (its first answer was lost) answers 1 and keeps the first one:
+  // the app leaves its locked tracking screen only on an answer, so a refusal would strand it.
+
   async ticketCancelReason(passenger: Passenger, ticketId: number, motivo: number, comentario: string): Promise<number> {
     const ticket = await this.ownTicket(passenger, ticketId);
-    if (!(await this.store.rides.setPassengerReason({ ticketId: ticket.id, serviceId: null }, motivo, comentario)))
+    if ((await this.store.rides.setPassengerReason({ ticketId: ticket.id, serviceId: null }, motivo, comentario)) === "none")
       throw new ClientError("EL TICKET NO TIENE UNA CANCELACION PENDIENTE DE MOTIVO");
     return 1;
   }
 
   async serviceCancelReason(passenger: Passenger, serviceId: number, motivo: number, comentario: string): Promise<number> {
     const service = await this.ownService(passenger, serviceId);
-    if (!(await this.store.rides.setPassengerReason({ ticketId: service.ticketId, serviceId: service.id }, motivo, comentario)))
+    if ((await this.store.rides.setPassengerReason({ ticketId: service.ticketId, serviceId: service.id }, motivo, comentario)) === "none")
       throw new ClientError("EL SERVICIO NO TIENE UNA CANCELACION PENDIENTE DE MOTIVO");
     return 1;
   }
@@ -186,8 +189,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   async rate(passenger: Passenger, serviceId: number, puntaje: number, comentario: string): Promise<number> {
     const service = await this.ownService(passenger, serviceId);
     if (service.state !== "a_bordo" && service.state !== "concluido") throw new ClientError("EL SERVICIO AUN NO HA TERMINADO");
-    if (!(await this.store.rides.rate(service.id, puntaje, comentario, this.now())))
-      throw new ClientError("EL SERVICIO YA FUE CALIFICADO");
+    await this.store.rides.rate(service.id, puntaje, comentario, this.now());
     return 1;
   }
 

@@ -1,5 +1,7 @@
+import http from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { md5Hex } from "../auth";
+import { md5Hex as appMd5Hex } from "../../app/client/utis/md5";
 import { eventually, startHarness, type Harness } from "../testing/harness";
 
 let h: Harness;
@@ -123,6 +125,33 @@ describe("password recovery", () => {
     expect((await set("tercera")).status).toBe(410);
     expect((await h.post("/login", loginBody("luis@correo.pe", "nueva-clave"))).data.estado).toBe(1);
     expect((await h.post("/login", loginBody("luis@correo.pe", "secreto"))).data).toBeNull();
+  });
+
+  it("mails a link to this server whatever Host the request names, and a password set there logs in as the app digests it", async () => {
+    await h.post("/crearSmarthPhoneCliente", registration());
+    const { port } = new URL(h.url);
+    await new Promise<void>((resolve, reject) => {
+      const req = http.request(
+        { host: "127.0.0.1", port, path: "/recuperarContrasenia", method: "POST", headers: { Host: "atacante.example", "Content-type": "application/x-www-form-urlencoded" } },
+        (res) => res.resume().on("end", resolve),
+      );
+      req.on("error", reject);
+      req.end('data={"correo":"luis@correo.pe"}');
+    });
+    const mails = await eventually(async () => {
+      const m = await h.control("mail");
+      return m.length > 0 && m;
+    });
+    const link = /(http\S+\/restablecer\?t=\S+)/.exec(mails[0].text)![1]!;
+    expect(link.startsWith(h.url + "/restablecer?t=")).toBe(true);
+
+    // A character outside the BMP: the app digests each UTF-16 half as three bytes.
+    const clave = "clave😀ñ";
+    const t = new URL(link).searchParams.get("t")!;
+    const set = await fetch(h.url + "/restablecer", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ t, clave, clave2: clave }) });
+    expect(set.status).toBe(200);
+    expect(md5Hex(clave)).toBe(appMd5Hex(clave));
+    expect((await h.post("/login", { ...loginBody("luis@correo.pe", ""), contrasenia: appMd5Hex(clave) })).data.estado).toBe(1);
   });
 
   it("answers 10 when an address asks too often", async () => {

@@ -158,13 +158,13 @@ export const accountOperations: OperationTable = {
 
   "/recuperarContrasenia": {
     needsSession: false,
-    async run(ctx, { fields, client, baseUrl }) {
+    async run(ctx, { fields, client, linkBaseUrl }) {
       const email = trimControl(htmlUnescapeFully(fields.text("correo", 300))).toLowerCase();
       if (!ctx.limits.recoveryByClient.attempt(client) || !ctx.limits.recoveryByAddress.attempt(email)) return 10;
       // The answer is the same whether or not the address has an account, so the mail goes out
       // after answering and its failure is only logged.
       if (EMAIL_PATTERN.test(email)) {
-        sendRecovery(ctx, email, baseUrl).catch((error) => ctx.log.error("recovery mail failed", error));
+        sendRecovery(ctx, email, linkBaseUrl).catch((error) => ctx.log.error("recovery mail failed", error));
       }
       return 1;
     },

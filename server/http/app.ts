@@ -23,7 +23,7 @@ import {
   TEXT_SERVER_FAULT,
   TEXT_STORE_FAULT,
 } from "./envelope";
-import { BodyTooLarge, clientAddress, isLoopback, notFound, reachedBaseUrl, readBody, sendJson, sendText } from "./request";
+import { BodyTooLarge, clientAddress, isLoopback, notFound, ownBaseUrl, reachedBaseUrl, readBody, sendJson, sendText } from "./request";
 
 export const operations: OperationTable = { ...accountOperations, ...rideOperations };
 
@@ -38,6 +38,10 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
   const fallbackHost = `${ctx.settings.host}:${ctx.settings.port}`;
   const baseUrlOf = (req: IncomingMessage) =>
     ctx.settings.publicUrl !== "" ? ctx.settings.publicUrl.replace(/\/+$/, "") : reachedBaseUrl(req, options.tls, fallbackHost);
+  // A link mailed to someone else never takes the requester's Host header, which anybody can
+  // set: that would send a victim's recovery link to a host of the requester's choosing.
+  const linkBaseUrlOf = (req: IncomingMessage) =>
+    ctx.settings.publicUrl !== "" ? ctx.settings.publicUrl.replace(/\/+$/, "") : ownBaseUrl(ctx.settings.host, req.socket.localPort, options.tls);
 
   async function runOperation(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const operation = operations[path]!;
@@ -62,7 +66,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       fields,
       passenger: passenger!,
       client: clientAddress(req),
-      baseUrl: baseUrlOf(req),
+      linkBaseUrl: linkBaseUrlOf(req),
     });
     sendJson(res, 200, success(data));
   }

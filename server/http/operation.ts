@@ -9,8 +9,8 @@ export interface OperationRequest {
   passenger: Passenger;
   /** The client's address, for rate limits. */
   client: string;
-  /** The base URL the client reached us by (links in mails). */
-  baseUrl: string;
+  /** The base URL of links in mails: the public URL setting, else the server's own address. */
+  linkBaseUrl: string;
 }
 
 export interface Operation {

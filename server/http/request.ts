@@ -58,3 +58,9 @@ export function reachedBaseUrl(req: IncomingMessage, tls: boolean, fallbackHost:
   const safe = host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : fallbackHost;
   return `${tls ? "https" : "http"}://${safe}`;
 }
+
+/** The server's own address from its settings, for links it mails out (a wildcard bind names the local host). */
+export function ownBaseUrl(host: string, port: number | undefined, tls: boolean): string {
+  const name = host === "0.0.0.0" || host === "::" || host === "" ? "localhost" : host.includes(":") ? `[${host}]` : host;
+  return `${tls ? "https" : "http"}://${name}${port ? `:${port}` : ""}`;
+}

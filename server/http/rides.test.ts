@@ -134,12 +134,15 @@ describe("another passenger's ticket or service", () => {
 });
 
 describe("cancellations, boarding and rating", () => {
-  it("a searching ticket cancels with 1 and takes one reason; an assigned one answers 0", async () => {
+  it("a searching ticket cancels with 1 and keeps its first reason; an assigned one answers 0", async () => {
     const idTicket = await order();
+    expect((await h.post("/motivoCancelarPedidoTicketCliente", { idTicket, motivo: 2, comentario: "" }, a.token)).message.codigo).toBe(-3000);
     expect((await h.post("/cancelacionDeTicket", { idTicket }, a.token)).data).toBe(1);
     expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data.estado).toBe(2);
     expect((await h.post("/motivoCancelarPedidoTicketCliente", { idTicket, motivo: 2, comentario: "ya no" }, a.token)).data).toBe(1);
-    expect((await h.post("/motivoCancelarPedidoTicketCliente", { idTicket, motivo: 2, comentario: "otra" }, a.token)).message.codigo).toBe(-3000);
+    // Sent again after a lost answer: answered, so the app can leave its locked screen.
+    expect((await h.post("/motivoCancelarPedidoTicketCliente", { idTicket, motivo: 3, comentario: "otra" }, a.token)).data).toBe(1);
+    expect(await h.server.context.store.rides.cancellations(idTicket)).toMatchObject([{ motivo: 2, comentario: "ya no" }]);
     const taken = await assigned();
     expect((await h.post("/cancelacionDeTicket", { idTicket: taken.idTicket }, a.token)).data).toBe(0);
   });
@@ -169,18 +172,22 @@ describe("cancellations, boarding and rating", () => {
     expect((await h.post("/cancelacionDeServicio", { idServicio }, a.token)).data).toBe(1);
     expect((await h.post("/verificaCancelacionDeChofer", { idServicio }, a.token)).data.estado).toBe(5);
     expect((await h.post("/motivoCancelarPedidoCliente", { idServicio, motivo: 4, comentario: "tarde" }, a.token)).data).toBe(1);
+    expect((await h.post("/motivoCancelarPedidoCliente", { idServicio, motivo: 1, comentario: "" }, a.token)).data).toBe(1);
+    expect(await h.server.context.store.rides.cancellations((await h.server.context.store.rides.service(idServicio))!.ticketId)).toMatchObject([
+      { cancelled_by: "pasajero", motivo: 4, comentario: "tarde" },
+    ]);
     const state = await h.control("state");
     expect(state.drivers.find((d: any) => d.codPhone === driver.codPhone)).toMatchObject({ estadoServicio: 3, idServicio: null });
   });
 
-  it("rates a concluded service once, with 1 to 5 stars", async () => {
+  it("rates a concluded service once, with 1 to 5 stars; a repeat is answered and changes nothing", async () => {
     const { idServicio } = await assigned();
     expect((await h.post("/puntajePedidoCliente", { idServicio, puntaje: 5, comentario: "" }, a.token)).message.codigo).toBe(-3000);
     await h.control(`services/${idServicio}/board`, {});
     await h.control(`services/${idServicio}/conclude`, {});
     expect((await h.post("/puntajePedidoCliente", { idServicio, puntaje: 6, comentario: "" }, a.token)).message.codigo).toBe(-3000);
     expect((await h.post("/puntajePedidoCliente", { idServicio, puntaje: 4, comentario: "Muy bien & rápido" }, a.token)).data).toBe(1);
-    expect((await h.post("/puntajePedidoCliente", { idServicio, puntaje: 1, comentario: "" }, a.token)).message.codigo).toBe(-3000);
+    expect((await h.post("/puntajePedidoCliente", { idServicio, puntaje: 1, comentario: "" }, a.token)).data).toBe(1);
     expect((await h.control(`services/${idServicio}`)).rating).toMatchObject({ puntaje: 4, comentario: "Muy bien & rápido" });
   });
 });

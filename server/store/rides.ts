@@ -264,21 +264,29 @@ export class RideStore {
       .execute();
   }
 
-  /** Records the passenger's reason for a cancellation the passenger made; false if there is none. */
+  /**
+   * Records the passenger's reason for a cancellation the passenger made. "already" when that
+   * cancellation has its reason (the first one is kept), "none" when the passenger made no such
+   * cancellation.
+   */
   async setPassengerReason(
     target: { ticketId: number; serviceId: number | null },
     motivo: number,
     comentario: string,
-  ): Promise<boolean> {
-    let query = this.db
-      .updateTable("cancellations")
-      .set({ motivo, comentario })
-      .where("ticket_id", "=", target.ticketId)
-      .where("cancelled_by", "=", "pasajero")
-      .where("motivo", "is", null);
-    query = target.serviceId === null ? query.where("service_id", "is", null) : query.where("service_id", "=", target.serviceId);
-    const result = await query.executeTakeFirst();
-    return Number(result.numUpdatedRows) > 0;
+  ): Promise<"set" | "already" | "none"> {
+    return this.db.transaction().execute(async (trx) => {
+      let query = trx
+        .selectFrom("cancellations")
+        .select(["id", "motivo"])
+        .where("ticket_id", "=", target.ticketId)
+        .where("cancelled_by", "=", "pasajero");
+      query = target.serviceId === null ? query.where("service_id", "is", null) : query.where("service_id", "=", target.serviceId);
+      const row = await query.orderBy("id").executeTakeFirst();
+      if (!row) return "none" as const;
+      if (row.motivo !== null) return "already" as const;
+      await trx.updateTable("cancellations").set({ motivo, comentario }).where("id", "=", row.id).execute();
+      return "set" as const;
+    });
   }
 
   async cancellations(ticketId: number) {
