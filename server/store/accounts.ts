@@ -14,16 +14,7 @@ export interface Passenger {
   suspended: boolean;
 }
 
-export interface NewPassenger {
-  email: string;
-  nombres: string;
-  apPaterno: string;
-  apMaterno: string;
-  dni: string;
-  telefono: string;
-  codPhone: string;
-  passwordHash: string;
-}
+export type NewPassenger = Omit<Passenger, "id" | "suspended"> & { passwordHash: string };
 
 export type AccountConflict = "email_taken" | "phone_taken";
 
