@@ -180,6 +180,9 @@ export function createControlHandler(ctx: ServerContext) {
   return async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     try {
       let body: Json = {};
+      // Only JSON: a page in a browser on this machine cannot send it across origins without asking.
+      if (req.method !== "GET" && !/^application\/json\b/i.test(req.headers["content-type"] ?? ""))
+        return sendJson(res, 415, { error: "send application/json" });
       if (req.method === "POST") {
         const raw = await readBody(req);
         if (raw.trim() !== "") {
