@@ -57,9 +57,10 @@ describe("main screen", () => {
     expect(await page.locator(".tbienvenida-title").textContent()).toBe("BIENVENID@");
     await page.locator(".tbienvenida-ok").click();
     await expect.poll(() => page.locator(".mdi-action-highlight-remove").isVisible(), { timeout: 15000 }).toBe(true);
-    // The session socket connected: the count row shows.
-    await expect.poll(async () => (await countText(page).textContent()) ?? "", { timeout: 20000 }).toMatch(/conductor|NO HAY CONDUCTORES/);
-    expect(await page.locator(".tubicacion-count").isVisible()).toBe(true);
+    // The session socket connected: the count row shows, and the fleet arrives on the session feed.
+    await expect.poll(() => countText(page).isVisible(), { timeout: 20000 }).toBe(true);
+    await expect.poll(async () => (await countText(page).textContent()) ?? "", { timeout: 20000 }).toMatch(/^\d+ conductor(es)?$/);
+    expect(await page.locator(".mdi-action-assignment").isVisible()).toBe(false);
     await context.close();
   });
 

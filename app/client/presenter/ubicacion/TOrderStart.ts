@@ -12,6 +12,7 @@ import { TAddPedidoEvent } from "../../event/TAddPedidoEvent";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import { toInt32 } from "../../utis/texto";
+import { decimalOf, textOf } from "./receivedValues";
 import type { TUbicacionPresenter } from "./TUbicacionPresenter";
 
 /** A record whose last change is older than this is discarded (exactly this old still counts). */
@@ -30,14 +31,6 @@ export function recoveryTimeText(date: Date): string {
     String(date.getFullYear()).padStart(4, "0") + "-" + two(date.getMonth() + 1) + "-" + two(date.getDate()) + " " +
     two(date.getHours()) + "-" + two(date.getMinutes()) + "-" + two(date.getSeconds())
   );
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function number(value: unknown): number {
-  return typeof value === "number" ? value : Number.parseFloat(text(value));
 }
 
 /** The record's time when it is recent enough to offer; null when it must be discarded. */
@@ -74,7 +67,7 @@ export class TOrderStart {
       return;
     }
     const message =
-      FOUND_TEXT + recoveryTimeText(time) + "\n" + text(record.getDireccionCompleta()) + "\n" + text(record.getReferencia()) + "\n\n" + SELF_DELETE_TEXT;
+      FOUND_TEXT + recoveryTimeText(time) + "\n" + textOf(record.getDireccionCompleta()) + "\n" + textOf(record.getReferencia()) + "\n\n" + SELF_DELETE_TEXT;
     TJDialog.showMessageAlwaysOk(RECOVERY_TITLE, message, {
       onSuccess: () => {
         if (!this.screen.isLeft()) this.resumeRecoveredOrder();
@@ -117,9 +110,9 @@ export class TOrderStart {
   resumeRecoveredOrder(): void {
     const record: TSCachePedido | null = TCachePedido.read();
     if (record === null) return;
-    const direccion = text(record.getDireccionCompleta());
+    const direccion = textOf(record.getDireccionCompleta());
     this.screen.eventBus.fireEvent(
-      new TAddBuscarEvent(direccion, direccion, number(record.getLatitud()), number(record.getLongitud()), toInt32(number(record.getIdTicket()))),
+      new TAddBuscarEvent(direccion, direccion, decimalOf(record.getLatitud()), decimalOf(record.getLongitud()), toInt32(decimalOf(record.getIdTicket()))),
     );
   }
 
@@ -128,11 +121,11 @@ export class TOrderStart {
     if (record === null) return;
     this.screen.eventBus.fireEvent(
       new TAddComprasBuscarEvent(
-        toInt32(number(record.getIdTicket())),
-        number(record.getLatitudRecojo()),
-        number(record.getLongitudRecojo()),
-        number(record.getLatitudDestino()),
-        number(record.getLongitudDestino()),
+        toInt32(decimalOf(record.getIdTicket())),
+        decimalOf(record.getLatitudRecojo()),
+        decimalOf(record.getLongitudRecojo()),
+        decimalOf(record.getLatitudDestino()),
+        decimalOf(record.getLongitudDestino()),
       ),
     );
   }

@@ -16,7 +16,7 @@ import { TJDialog } from "../../utis/TJDialog";
 import { CREDENCIALES_NULO, TStorage } from "../../utis/TStorage";
 import { toInt32 } from "../../utis/texto";
 import { TBienvenida } from "../../view/ubicacion/TBienvenida";
-import { TSocketIO } from "../login/TSocketIO";
+import { socketModeForPlatform, TSocketIO } from "../login/TSocketIO";
 import type { TUbicacionPresenter } from "./TUbicacionPresenter";
 
 export const GUEST_TOAST_TEXT = "Sesión de invitado";
@@ -44,7 +44,8 @@ function appVersion(): string {
   return TGlobal.isAndroid() ? settings().versionAndroid : settings().versionOther;
 }
 
-function closeApp(): void {
+/** Disconnects the session socket and closes the app. */
+export function closeApp(): void {
   TSocketIO.getSocketIO().disconnectSocket();
   TGlobal.exitApp();
 }
@@ -204,8 +205,7 @@ export class TSessionStart {
   connectUserSocket(token: string | null, codPhone: string | null, ipAddress: string | null): void {
     const banner = new TfrmPop("SE PERDIO CONEXION", TGlobal.getScreenHeight() - 88);
     const socket = TSocketIO.getSocketIO();
-    const mode = TGlobal.isAndroid() && !TGlobal.isAndroidChrome() ? 0 : 1;
-    socket.connectSocket(mode, serverBaseUrl(), token, settings().socketClientId);
+    socket.connectSocket(socketModeForPlatform(), serverBaseUrl(), token, settings().socketClientId);
     socket.listenConnectError({
       onLifecycleEvent: () => {
         this.screen.view.enableOrderButton();
@@ -284,7 +284,7 @@ export class TSessionStart {
 
   logoutToLogin(): void {
     TStorage.writeCredenciales(CREDENCIALES_NULO);
-    TGlobal.setToken(null);
+    TGlobal.logout();
     TSocketIO.getSocketIO().disconnectSocket();
     this.screen.eventBus.fireEvent(new TAddLoginEvent());
   }

@@ -3,15 +3,8 @@
 import { EEstadoServicio } from "../../dao/EEstadoServicio";
 import { TSCoordenadasChofer } from "../../dao/TSCoordenadasChofer";
 import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
+import { decimalOf, textOf } from "./receivedValues";
 import type { TUbicacionPresenter } from "./TUbicacionPresenter";
-
-function key(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function coordinate(value: unknown): number {
-  return typeof value === "number" ? value : Number.parseFloat(key(value));
-}
 
 export class TTaxiFeed {
   constructor(private readonly screen: TUbicacionPresenter) {}
@@ -30,11 +23,11 @@ export class TTaxiFeed {
     const layer = this.attachedLayer();
     if (!layer) return;
     if (guest) this.screen.view.setInfoRowVisible(true);
-    const codPhone = key(record.getCodPhone());
+    const codPhone = textOf(record.getCodPhone());
     if (record.getEstadoServicio() === EEstadoServicio.LIBRE) {
       const kind = TMarkerContenedor.markerTypeForState(EEstadoServicio.LIBRE);
       if (kind !== null) {
-        layer.upsertTaxiMarker(codPhone, record.getUnidad(), coordinate(record.getLatitud()), coordinate(record.getLongitud()), kind, record.getTipoModelo());
+        layer.upsertTaxiMarker(codPhone, record.getUnidad(), decimalOf(record.getLatitud()), decimalOf(record.getLongitud()), kind, record.getTipoModelo());
       }
     } else {
       layer.removeTaxiMarker(codPhone);
@@ -47,7 +40,7 @@ export class TTaxiFeed {
     if (!record) return;
     const layer = this.attachedLayer();
     if (!layer) return;
-    layer.removeTaxiMarker(key(record.getCodPhone()));
+    layer.removeTaxiMarker(textOf(record.getCodPhone()));
     this.screen.view.setDriverCount(layer.freeTaxiCount);
   }
 

@@ -20,7 +20,7 @@ import { showInRoot } from "../../../toolkit/showInRoot";
 import type { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { TSocketIO } from "../login/TSocketIO";
 import { TOrderStart } from "./TOrderStart";
-import { FEED_POSITION_EVENT, FEED_REMOVAL_EVENT, TSessionStart } from "./TSessionStart";
+import { closeApp, FEED_POSITION_EVENT, FEED_REMOVAL_EVENT, TSessionStart } from "./TSessionStart";
 import { TTaxiFeed } from "./TTaxiFeed";
 
 const HABILITADO = "habilitado";
@@ -136,8 +136,7 @@ export class TUbicacionPresenter implements TPresenter {
           return;
         }
         // The remembered login stays: the next start logs in again.
-        TSocketIO.getSocketIO().disconnectSocket();
-        TGlobal.exitApp();
+        closeApp();
       },
       onFailure: noop,
     });

@@ -187,6 +187,22 @@ describe("header and buttons", () => {
     screen.fake.dialogs.lastWithTitle("CERRAR SESIÓN").press("Si");
     expect(screen.fake.device.exits).toBe(1);
     expect(screen.fake.secureStore.entries.get("credenciales")).toBe("x");
+
+    document.body.replaceChildren();
+    const iphone = readyMainScreen({
+      setUp: (fake) => {
+        fake.device.playIphone();
+        fake.secureStore.entries.set("credenciales", "x");
+        TGlobal.setToken("tok");
+      },
+    });
+    click(iphone.view.logoutIcon);
+    iphone.fake.dialogs.lastWithTitle("CERRAR SESIÓN").press("Si");
+    iphone.settle();
+    expect(iphone.fake.device.exits).toBe(0);
+    expect(TGlobal.getToken()).toBeNull();
+    expect(iphone.fake.secureStore.entries.get("credenciales")).toBe("nulo");
+    expect(iphone.fired.map((f) => f.name)).toEqual(["login"]);
   });
 
   it("the bookmark icon with no favourites shows the alert", () => {
