@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { click, tap } from "../../../toolkit/testing";
+import { Principal } from "../../Principal";
 import { TGlobal } from "../../utis/TGlobal";
 import { bannerTexts, openMainScreen, readyMainScreen } from "../../presenter/ubicacion/mainScreenFixture";
 import { driverCountText } from "./TUbicacion";
@@ -79,13 +80,14 @@ describe("map ready", () => {
     expect(screen.view.mapPanel.style.height).toBe(`${844 - 138}px`);
   });
 
-  it("leaving during the first-run wait runs nothing more", () => {
+  it("leaving during the first-run wait runs nothing more, and the next visit does not wait again", () => {
     const screen = openMainScreen({ firstRun: true });
     screen.fake.map.readyLast();
     screen.leave();
     vi.advanceTimersByTime(3000);
     expect(screen.view.floatZoomPos.style.display).toBe("none");
     expect(screen.fake.secureStore.calls).toEqual([]);
+    expect(Principal.firstRun).toBe(false);
   });
 });
 

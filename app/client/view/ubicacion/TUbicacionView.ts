@@ -324,6 +324,8 @@ export class TUbicacionView {
     if (this.firstRunTimer !== null) {
       clearTimeout(this.firstRunTimer);
       this.firstRunTimer = null;
+      // The run's one wait has been spent: the next visit does not wait again.
+      Principal.firstRun = false;
       this.loadingPopup.hide();
     }
     this.ubicacion.dispose();
