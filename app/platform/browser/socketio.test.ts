@@ -121,6 +121,19 @@ describe("BrowserSocketClient", () => {
     expect(log[log.length - 1]).toBe("reconnect");
   }, 30000);
 
+  it("opens a fresh connection in place of one the server closed", async () => {
+    const client = new BrowserSocketClient();
+    const serverSide = nextServerSocket();
+    const a = connect("query=07", false, client);
+    await waitLifecycle(a, "connect");
+    const dropped = waitLifecycle(a, "disconnect");
+    (await serverSide).disconnect(true);
+    expect(await dropped).toBe("io server disconnect");
+    const b = connect("query=07", false, client);
+    expect(b).not.toBe(a);
+    await waitLifecycle(b, "connect");
+  });
+
   it("reuses an open connection when not forced new, and opens a fresh one once it is closed", () => {
     const client = new BrowserSocketClient();
     const a = connect("query=07", false, client);

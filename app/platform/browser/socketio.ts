@@ -47,7 +47,7 @@ function decodePart(part: string): string {
 class BrowserSocketConnection implements SocketConnection {
   private readonly listeners = new Map<string, Map<SocketListener, RawListener[]>>();
   private readonly lifecycle = new Map<SocketLifecycleEvent, SocketLifecycleListener[]>();
-  closed = false;
+  private disconnectedByApp = false;
 
   constructor(
     readonly key: string,
@@ -105,8 +105,13 @@ class BrowserSocketConnection implements SocketConnection {
     this.lifecycle.set(event, list);
   }
 
+  /** Closed for good: by the app, or by the server (after which the client does not retry). */
+  get closed(): boolean {
+    return this.disconnectedByApp || !this.socket.active;
+  }
+
   disconnect(): void {
-    this.closed = true;
+    this.disconnectedByApp = true;
     this.socket.disconnect();
   }
 
