@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserDiagnostics, SETTINGS_UNAVAILABLE } from "./diagnostics";
+import { APP_SETTINGS_NOTICE, BrowserDiagnostics, LOCATION_SETTINGS_NOTICE, SETTINGS_UNAVAILABLE } from "./diagnostics";
+import { FakeNativeDialogs } from "../fake/dialogs";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -40,12 +41,14 @@ describe("BrowserDiagnostics", () => {
     expect(answer).toEqual(["success", diagnostics.permissionStatuses.granted]);
   });
 
-  it("answers as a platform that cannot open settings pages", async () => {
-    const diagnostics = new BrowserDiagnostics();
+  it("answers as a platform that cannot open settings pages, and tells the passenger where to go", async () => {
+    const dialogs = new FakeNativeDialogs();
+    const diagnostics = new BrowserDiagnostics(dialogs);
     expect(await answerOf((ok, fail) => diagnostics.switchToSettings(() => ok(""), fail))).toEqual(["error", SETTINGS_UNAVAILABLE]);
     expect(await answerOf((ok, fail) => diagnostics.switchToLocationSettings(() => ok(""), fail))).toEqual([
       "error",
       SETTINGS_UNAVAILABLE,
     ]);
+    expect(dialogs.toasts().map((t) => t.message)).toEqual([APP_SETTINGS_NOTICE, LOCATION_SETTINGS_NOTICE]);
   });
 });

@@ -21,11 +21,12 @@ import { BrowserDialler } from "./dialler";
 import { BrowserSystemBrowser } from "./browser";
 
 export function createBrowserPlatform(): Platform {
+  const dialogs = new BrowserNativeDialogs();
   return {
     history: new BrowserNavigationHistory(),
     storage: new BrowserKeyValueStorage(),
     secureStore: new BrowserProtectedStore(),
-    dialogs: new BrowserNativeDialogs(),
+    dialogs,
     statusBar: new BrowserStatusBar(),
     backgroundMode: new BrowserBackgroundMode(),
     keepAwake: new BrowserKeepAwake(),
@@ -36,7 +37,7 @@ export function createBrowserPlatform(): Platform {
     map: new BrowserNativeMapLayer(),
     geocoder: new BrowserReverseGeocoder(),
     geolocation: new BrowserGeolocation(),
-    diagnostics: new BrowserDiagnostics(),
+    diagnostics: new BrowserDiagnostics(dialogs),
     notifications: new BrowserLocalNotifications(),
     sound: new BrowserSoundPlayer(),
     dialler: new BrowserDialler(),
