@@ -1,14 +1,9 @@
 // Taxi-marker layer under the position feed of 500 drivers, in headless Chromium on a real
 // Leaflet map, against a bare Leaflet layer that only moves markers. Run: npx tsx bench/markers.bench.ts
-import { createServer, type Server } from "node:http";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { extname, join, normalize, sep } from "node:path";
-import type { AddressInfo } from "node:net";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
-import { build } from "vite";
 import { launchBrowser, newPhoneContext } from "../e2e/support/browser";
+import { buildAndServePage } from "../e2e/support/testPage";
 
 const DRIVERS = 500;
 /** The dispatch server moves every free driver once a second and sends each position at once. */
@@ -53,44 +48,6 @@ interface Run {
 
 const PAGE_DIR = fileURLToPath(new URL("./markers/", import.meta.url));
 
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: PAGE_DIR,
-    base: "./",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2020" },
-  });
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-};
-
-function serve(root: string): Promise<{ url: string; server: Server }> {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
-    const file = normalize(join(root, path === "/" ? "index.html" : path));
-    if (!file.startsWith(root + sep)) return void res.writeHead(404).end();
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      server.unref();
-      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server });
-    });
-  });
-}
 
 /** Main-thread time of the page so far, in ms, as Chromium counts it. */
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -188,26 +145,20 @@ function report(app: Run, bare: Run): boolean {
 }
 
 export default async function main(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), "markers-bench-"));
+  const page = await buildAndServePage(PAGE_DIR);
   try {
-    await buildPage(outDir);
-    const { url, server } = await serve(outDir);
-    try {
-      // Two runs of each, alternating; the cheaper run of each kind stands.
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) for (const kind of ["bare", "app"] as const) runs.push(await runLayer(url, kind));
-      const best = (kind: Kind) =>
-        runs.filter((run) => run.kind === kind).reduce((a, b) => (b.pacedTaskMsPerEvent < a.pacedTaskMsPerEvent ? b : a));
-      const app = best("app");
-      const bare = best("bare");
-      // Falling behind in any run counts.
-      for (const run of runs.filter((r) => r.kind === "app")) if (max(run.paced.lags) > max(app.paced.lags)) app.paced.lags = run.paced.lags;
-      if (!report(app, bare)) process.exitCode = 1;
-    } finally {
-      server.close();
-    }
+    // Two runs of each, alternating; the cheaper run of each kind stands.
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) for (const kind of ["bare", "app"] as const) runs.push(await runLayer(page.url, kind));
+    const best = (kind: Kind) =>
+      runs.filter((run) => run.kind === kind).reduce((a, b) => (b.pacedTaskMsPerEvent < a.pacedTaskMsPerEvent ? b : a));
+    const app = best("app");
+    const bare = best("bare");
+    // Falling behind in any run counts.
+    for (const run of runs.filter((r) => r.kind === "app")) if (max(run.paced.lags) > max(app.paced.lags)) app.paced.lags = run.paced.lags;
+    if (!report(app, bare)) process.exitCode = 1;
   } finally {
-    await rm(outDir, { recursive: true, force: true });
+    await page.close();
   }
 }
 

@@ -1,88 +1,44 @@
 // A real Leaflet map in headless Chromium, driven through TMapaNative: a rotated marker whose
 // title stays text, a camera move, and the address of the new target from a stub geocoder.
-import { createServer, type Server } from "node:http";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, newPhoneContext } from "./support/index";
+import { buildAndServePage, type ServedPage, type StubRoute } from "./support/testPage";
 
 const PAGE_DIR = resolve(fileURLToPath(new URL("./map", import.meta.url)));
 const DESTINATION = { lat: -12.05, lng: -77.03 };
 const MARKER_TITLE = '12-SEDAN <b id="injected">x</b>';
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-};
-
-let outDir: string;
-let server: Server;
+let served: ServedPage;
 let baseUrl: string;
 let browser: Browser;
 const geocoderQueries: URLSearchParams[] = [];
 
-/** The built page, and a stub of the reverse geocoder at the same origin. */
-function serve(root: string): Promise<string> {
-  server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
-    if (url.pathname === "/reverse") {
-      geocoderQueries.push(url.searchParams);
-      res.writeHead(200, { "content-type": "application/json" });
-      res.end(
-        JSON.stringify({
-          display_name: "1250, Avenida Arequipa, Miraflores, Lima, Perú",
-          address: { road: "Avenida Arequipa", house_number: "1250" },
-        }),
-      );
-      return;
-    }
-    const file = normalize(join(root, url.pathname === "/" ? "index.html" : decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root + sep)) {
-      res.writeHead(404).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((done, fail) => {
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      server.unref();
-      done(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    });
-  });
-}
+/** A stub of the reverse geocoder at the page's origin. */
+const geocoderStub: StubRoute = (url, _req, res) => {
+  if (url.pathname !== "/reverse") return false;
+  geocoderQueries.push(url.searchParams);
+  res.writeHead(200, { "content-type": "application/json" });
+  res.end(
+    JSON.stringify({
+      display_name: "1250, Avenida Arequipa, Miraflores, Lima, Perú",
+      address: { road: "Avenida Arequipa", house_number: "1250" },
+    }),
+  );
+  return true;
+};
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "map-e2e-"));
-  await build({
-    configFile: false,
-    root: PAGE_DIR,
-    base: "./",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2020" },
-  });
-  baseUrl = await serve(outDir);
+  served = await buildAndServePage(PAGE_DIR, geocoderStub);
+  baseUrl = served.url;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await served?.close();
 });
 
 describe("the native map in a browser", () => {

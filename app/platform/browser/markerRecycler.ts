@@ -60,7 +60,7 @@ export class MarkerRecycler {
   }
 
   /**
-   * A marker for the spec, shown on the map: a parked one of the same icon moved here, else a new
+   * The described marker, shown on the map: a parked one of the same icon moved here, else a new
    * Leaflet marker (in a kept element when there is one) added to the map.
    */
   show(spec: MarkerSpec): MarkerSlot {
