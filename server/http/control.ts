@@ -122,6 +122,12 @@ export function createControlHandler(ctx: ServerContext) {
       return { removed: d.record.codPhone };
     }
 
+    if (a === "tickets" && b && !c && method === "GET") {
+      const ticket = await store.rides.ticket(num({ id: b }, "id"));
+      if (!ticket) throw new NotFound("no such ticket");
+      const service = await store.rides.serviceOfTicket(ticket.id);
+      return { ...ticket, idTicket: ticket.id, idServicio: service?.id ?? null };
+    }
     if (a === "tickets" && b && c === "assign" && method === "POST") {
       const target = body.operator === true ? "operator" : typeof body.codPhone === "string" ? { driverId: driverByCode(body.codPhone).record.id } : "nearest";
       const service = await dispatcher.assign(num({ id: b }, "id"), target);
