@@ -28,6 +28,8 @@ export interface ServerSettings {
   publicUrl: string;
   serviceCentre: LatLng;
   coverageRadiusKm: number;
+  /** Tells the app in config.json to show its errand button. */
+  errandButton: boolean;
   /** Radius of the demo area (the fleet and the guest feed stay inside it). */
   demoRadiusKm: number;
   sessionTtlMs: number;
@@ -102,6 +104,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
       lng: number(env, "DISPATCH_CENTRE_LNG", -77.0428),
     },
     coverageRadiusKm: number(env, "DISPATCH_COVERAGE_KM", 10, 0),
+    errandButton: text(env, "DISPATCH_ERRAND_BUTTON", "0") === "1",
     demoRadiusKm: number(env, "DISPATCH_DEMO_RADIUS_KM", 10, 0),
     sessionTtlMs: number(env, "DISPATCH_SESSION_TTL_S", 7 * 24 * 3600, 1) * 1000,
     socketClientId: text(env, "DISPATCH_CLIENT_ID", "PSJ01"),

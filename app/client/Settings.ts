@@ -42,6 +42,8 @@ export interface Settings {
   userAgentOverride: string;
   /** Replaces the reported platform version when not empty. */
   platformVersionOverride: string;
+  /** Shows the main screen's COMPRAS button, which opens the errand form (hidden by default). */
+  errandButton: boolean;
   /** Lets end-to-end tests trigger the message surfaces through a page global; off in every deployment. */
   testHooks: boolean;
 }
@@ -68,6 +70,7 @@ const defaults: Settings = {
   requestTimeoutMs: 30000,
   userAgentOverride: "",
   platformVersionOverride: "",
+  errandButton: false,
   testHooks: false,
 };
 

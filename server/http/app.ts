@@ -91,6 +91,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       socketClientId: ctx.settings.socketClientId,
       serviceCentre: ctx.settings.serviceCentre,
       coverageRadiusKm: ctx.settings.coverageRadiusKm,
+      errandButton: ctx.settings.errandButton,
     };
   }
 

@@ -28,7 +28,7 @@ describe("what the main port serves besides the operations", () => {
 
   it("gives the app its settings in config.json", async () => {
     const config = await (await fetch(h.url + "/config.json")).json();
-    expect(config).toMatchObject({ serverBaseUrl: h.url, guestSocketPort: h.server.guestPort, geocoderUrl: h.url, socketClientId: "PSJ01" });
+    expect(config).toMatchObject({ serverBaseUrl: h.url, guestSocketPort: h.server.guestPort, geocoderUrl: h.url, socketClientId: "PSJ01", errandButton: false });
   });
 
   it("geocodes points of the demo area and nothing outside it", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../../../toolkit/testing";
+import { applySettings, resetSettings } from "../../Settings";
 import { TGlobal } from "../../utis/TGlobal";
 import { TSocketIO } from "../login/TSocketIO";
 import { names, openMainScreen, readyMainScreen, type MainScreen } from "./mainScreenFixture";
@@ -41,6 +42,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
 });
 afterEach(() => {
+  resetSettings();
   document.body.replaceChildren();
   vi.useRealTimers();
 });
@@ -201,5 +203,29 @@ describe("nearby-taxi feed and count", () => {
     screen.leave();
     expect(socket.listenerCount("getCoordenadasFromMobileChofer")).toBe(0);
     expect(socket.listenerCount("eliminarCoordenadasChofer")).toBe(0);
+  });
+});
+
+describe("the COMPRAS button", () => {
+  it("is hidden by default, PEDIR TAXI then taking the whole row", () => {
+    const screen = loggedInScreen();
+    expect(screen.view.btnCompras.element.style.display).toBe("none");
+    expect(screen.view.btnPedirTaxi.element.style.width).toBe(`${390 - 12}px`);
+  });
+
+  it("shows with the errand setting, shares the row, and opens the errand form once the map is ready", () => {
+    applySettings({ errandButton: true });
+    const screen = openMainScreen({ setUp: () => TGlobal.setToken("tok") });
+    const button = screen.view.btnCompras;
+    expect(button.element.style.display).toBe("");
+    expect([screen.view.btnPedirTaxi.element.style.width, button.element.style.width]).toEqual(["187px", "187px"]);
+    tap(button.element);
+    expect(screen.fired).toEqual([]);
+    screen.mapReady();
+    screen.locate({ lat: -12.05, lng: -77.04 });
+    screen.answerAddress("Av. Arequipa");
+    vi.advanceTimersByTime(1000);
+    tap(button.element);
+    expect(names(screen.fired)).toEqual(["compras"]);
   });
 });

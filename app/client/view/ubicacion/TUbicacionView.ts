@@ -7,6 +7,7 @@ import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../tool
 import { appIconImage, THeader } from "../../../toolkit/header";
 import { Principal } from "../../Principal";
 import { RecursosGlobal } from "../../recursos/RecursosGlobal";
+import { settings } from "../../Settings";
 import { TMapaNative } from "../../utis/mapa/TMapaNative";
 import { TDiagnostico } from "../../utis/TDiagnostico";
 import { TfrmCargandoRequest } from "../../utis/TfrmCargandoRequest";
@@ -103,12 +104,15 @@ export class TUbicacionView {
     this.setMapPanelHeight(MAP_PANEL_OFFSET);
 
     const orderRow = el("div", "tubicacion-orderrow");
+    // COMPRAS stays hidden unless the deployment offers errands; then the two share the row.
+    const errands = settings().errandButton;
+    const halfWidth = Math.trunc(pageClientWidth() / 2) - 8;
     this.btnPedirTaxi = new TButton("PEDIR TAXI", "important");
-    this.btnPedirTaxi.setWidth(pageClientWidth() - 12);
+    this.btnPedirTaxi.setWidth(errands ? halfWidth : pageClientWidth() - 12);
     this.btnCompras = new TButton("COMPRAS", "important");
-    this.btnCompras.setWidth(Math.trunc(pageClientWidth() / 2) - 8);
+    this.btnCompras.setWidth(halfWidth);
     this.btnCompras.setEnabled(false);
-    setVisible(this.btnCompras.element, false);
+    setVisible(this.btnCompras.element, errands);
     orderRow.append(this.btnPedirTaxi.element, this.btnCompras.element);
 
     this.floatZoomPos = floatingButton("floatZoomPos", "small mdi-maps-my-location");
