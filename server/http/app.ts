@@ -23,7 +23,7 @@ import {
   TEXT_SERVER_FAULT,
   TEXT_STORE_FAULT,
 } from "./envelope";
-import { BodyTooLarge, clientAddress, isLoopback, notFound, ownBaseUrl, reachedBaseUrl, readBody, sendJson, sendText } from "./request";
+import { BodyTooLarge, clientAddress, isLoopback, namesLoopback, notFound, ownBaseUrl, reachedBaseUrl, readBody, sendJson, sendText } from "./request";
 
 export const operations: OperationTable = { ...accountOperations, ...rideOperations };
 
@@ -120,6 +120,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       }
       if (path.startsWith("/control/")) {
         if (!options.control || !isLoopback(req)) return notFound(res);
+        if (!namesLoopback(req)) return sendText(res, 403, "Forbidden");
         return await options.control(req, res, url);
       }
       if (path === "/restablecer" && (req.method === "GET" || req.method === "POST")) return await serveRecoveryPage(ctx, req, res, url);

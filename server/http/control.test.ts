@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startHarness, taxiOrder, type Harness } from "../testing/harness";
+import { rawRequest, startHarness, taxiOrder, type Harness } from "../testing/harness";
 
 let h: Harness;
 beforeAll(async () => {
@@ -65,5 +65,30 @@ describe("control API tickets", () => {
   it("answer 404 for an unknown ticket", async () => {
     const res = await fetch(h.url + "/control/tickets/987654");
     expect(res.status).toBe(404);
+  });
+});
+
+describe("control API host", () => {
+  const get = (headers: Record<string, string>) => rawRequest(h.url, { path: "/control/mail", headers });
+  const port = () => new URL(h.url).port;
+
+  it.each([
+    ["another host's name (DNS rebinding)", () => ({ Host: `rebind.attacker.example:${port()}` })],
+    ["another host's name without a port", () => ({ Host: "rebind.attacker.example" })],
+    ["a loopback host with a foreign page's origin", () => ({ Host: `127.0.0.1:${port()}`, Origin: "http://rebind.attacker.example" })],
+    ["a look-alike name", () => ({ Host: `localhost.attacker.example:${port()}` })],
+  ])("refuses %s", async (_name, headers) => {
+    const res = await get(headers());
+    expect(res.status).toBe(403);
+    expect(res.text).not.toContain("restablecer");
+  });
+
+  it.each([
+    ["127.0.0.1 with the port", () => ({ Host: `127.0.0.1:${port()}` })],
+    ["localhost", () => ({ Host: `localhost:${port()}` })],
+    ["[::1]", () => ({ Host: `[::1]:${port()}` })],
+    ["a loopback origin", () => ({ Host: `localhost:${port()}`, Origin: `http://127.0.0.1:${port()}` })],
+  ])("answers %s", async (_name, headers) => {
+    expect((await get(headers())).status).toBe(200);
   });
 });

@@ -64,3 +64,18 @@ export function ownBaseUrl(host: string, port: number | undefined, tls: boolean)
   const name = host === "0.0.0.0" || host === "::" || host === "" ? "localhost" : host.includes(":") ? `[${host}]` : host;
   return `${tls ? "https" : "http"}://${name}${port ? `:${port}` : ""}`;
 }
+
+const LOOPBACK_NAME = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * True when the request names this machine: a loopback Host (a name of another host reaching a
+ * loopback socket is DNS rebinding) and, when a page sent it, a loopback Origin too.
+ */
+export function namesLoopback(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (host === undefined || !LOOPBACK_NAME.test(host)) return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const match = /^https?:\/\/([^/]+)$/i.exec(origin);
+  return match !== null && LOOPBACK_NAME.test(match[1]!);
+}

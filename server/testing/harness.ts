@@ -1,5 +1,6 @@
 // Test helpers: a server on free ports with a fresh database, a raw HTTP client speaking the
 // app's wire format, and socket clients.
+import http from "node:http";
 import { io as connectSocket, type Socket } from "socket.io-client";
 import { md5Hex } from "../auth";
 import { startDispatchServer, type DispatchServer, type StartOptions } from "../start";
@@ -160,6 +161,33 @@ export function refused(socket: Socket): Promise<string> {
   return new Promise((resolve, reject) => {
     socket.once("connect", () => reject(new Error("connected")));
     socket.once("connect_error", (err) => resolve(err.message));
+  });
+}
+
+export interface RawRequest {
+  method?: string;
+  path: string;
+  headers?: Record<string, string | number>;
+  body?: string | Buffer;
+  /** A loopback address of the client's own (127.x.y.z), to stand for another client. */
+  localAddress?: string;
+}
+
+/** One request over node:http, which (unlike fetch) sends any Host and Origin it is given. */
+export function rawRequest(baseUrl: string, r: RawRequest): Promise<{ status: number; text: string; headers: http.IncomingHttpHeaders }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: hostname, port, path: r.path, method: r.method ?? "GET", headers: r.headers, localAddress: r.localAddress, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8"), headers: res.headers }));
+        res.on("error", reject);
+      },
+    );
+    req.on("error", reject);
+    req.end(r.body);
   });
 }
 
