@@ -154,6 +154,17 @@ describe("password recovery", () => {
     expect((await h.post("/login", { ...loginBody("luis@correo.pe", ""), contrasenia: appMd5Hex(clave) })).data.estado).toBe(1);
   });
 
+  it("answers an oversized reset form with an HTML 413, not an operation's envelope", async () => {
+    const res = await fetch(h.url + "/restablecer", {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ t: "x", clave: "a".repeat(20_000), clave2: "a" }),
+    });
+    expect(res.status).toBe(413);
+    expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(await res.text()).toContain("SOLICITUD DEMASIADO GRANDE");
+  });
+
   it("answers 10 when an address asks too often", async () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push((await h.post("/recuperarContrasenia", { correo: "x@correo.pe" })).data);

@@ -3,7 +3,10 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ServerContext } from "../context";
 import { hashPassword, md5Hex, tokenHash } from "../auth";
 import { htmlEscape, trimControl } from "../text";
-import { readBody } from "./request";
+import { BodyTooLarge, readBody } from "./request";
+
+/** Far above the page's three fields. */
+const FORM_LIMIT_BYTES = 8 * 1024;
 
 function page(res: ServerResponse, status: number, body: string): void {
   const html = `<!doctype html><html lang="es"><head><meta charset="utf-8">
@@ -30,6 +33,8 @@ function form(token: string, error = ""): string {
 <button type="submit">GUARDAR</button></form>`;
 }
 
+const TOO_LARGE = "<h1>SOLICITUD DEMASIADO GRANDE</h1><p>Vuelva a abrir el enlace e intente de nuevo.</p>";
+
 const EXPIRED = "<h1>ENLACE NO VALIDO</h1><p>El enlace ya fue usado o venció. Pida uno nuevo desde el aplicativo.</p>";
 
 export async function serveRecoveryPage(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -38,7 +43,15 @@ export async function serveRecoveryPage(ctx: ServerContext, req: IncomingMessage
     const valid = token !== "" && (await ctx.store.accounts.recoveryValid(tokenHash(token), ctx.now()));
     return page(res, valid ? 200 : 410, valid ? form(token) : EXPIRED);
   }
-  const params = new URLSearchParams(await readBody(req, 8 * 1024));
+  let raw: string;
+  try {
+    raw = await readBody(req, FORM_LIMIT_BYTES);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return page(res, 413, TOO_LARGE);
+    // The client went away mid-form: nobody is left to answer.
+    return void res.destroy();
+  }
+  const params = new URLSearchParams(raw);
   const token = params.get("t") ?? "";
   const clave = params.get("clave") ?? "";
   if (trimControl(clave).length <= 3) return page(res, 400, form(token, "La longitud de la CONTRASEÑA es menor a 3"));
