@@ -116,11 +116,15 @@ export class Sessions {
     return { kind: "ok", passenger, expiresAt: session.expiresAt };
   }
 
-  /** Ends one session (by token) or all of a passenger's; answers how many ended. */
-  async expire(filter: { token?: string; passengerId?: number }): Promise<number> {
+  /** Ends one session (by token) or all of a passenger's but the one kept; answers how many ended. */
+  async expire(filter: { token?: string; passengerId?: number; keepToken?: string }): Promise<number> {
     this.cache.clear();
     return this.store.accounts.expireSessions(
-      { tokenHash: filter.token !== undefined ? tokenHash(filter.token) : undefined, passengerId: filter.passengerId },
+      {
+        tokenHash: filter.token !== undefined ? tokenHash(filter.token) : undefined,
+        passengerId: filter.passengerId,
+        exceptTokenHash: filter.keepToken !== undefined ? tokenHash(filter.keepToken) : undefined,
+      },
       this.now(),
     );
   }

@@ -172,7 +172,7 @@ export const accountOperations: OperationTable = {
 
   "/actualizarContrasenia": {
     needsSession: true,
-    async run(ctx, { fields, passenger }) {
+    async run(ctx, { fields, passenger, token }) {
       ownAccount(passenger, fields);
       const anterior = digestField(fields, "anterior");
       const nueva = digestField(fields, "nueva");
@@ -180,6 +180,8 @@ export const accountOperations: OperationTable = {
       const stored = await ctx.store.accounts.passwordHash(passenger.id);
       if (!stored || !(await verifyPassword(anterior, stored))) throw new ClientError("La CONTRASEÑA ANTERIOR no es correcta");
       await ctx.store.accounts.setPassword(passenger.id, await hashPassword(nueva));
+      // Whoever knew the old password is logged out everywhere but here.
+      await ctx.sessions.expire({ passengerId: passenger.id, keepToken: token });
       return 1;
     },
   },

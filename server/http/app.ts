@@ -46,9 +46,10 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
   async function runOperation(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const operation = operations[path]!;
     let passenger = null;
+    const header = req.headers["x-access-token"];
+    const token = typeof header === "string" ? header : "";
     if (operation.needsSession) {
-      const token = req.headers["x-access-token"];
-      const session = await ctx.sessions.check(typeof token === "string" ? token : null);
+      const session = await ctx.sessions.check(token);
       if (session.kind === "expired") return sendText(res, 401, "TOKEN_EXPIRO");
       if (session.kind !== "ok") return sendText(res, 401, "NO_AUTORIZADO");
       passenger = session.passenger;
@@ -65,6 +66,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
     const data = await operation.run(ctx, {
       fields,
       passenger: passenger!,
+      token,
       client: clientAddress(req),
       linkBaseUrl: linkBaseUrlOf(req),
     });

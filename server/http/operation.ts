@@ -7,6 +7,8 @@ export interface OperationRequest {
   fields: Fields;
   /** The token's passenger; present for every operation that needs a session. */
   passenger: Passenger;
+  /** The request's session token, for operations that need a session. */
+  token: string;
   /** The client's address, for rate limits. */
   client: string;
   /** The base URL of links in mails: the public URL setting, else the server's own address. */

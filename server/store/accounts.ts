@@ -128,9 +128,10 @@ export class AccountStore {
   }
 
   /** Ends sessions now; the rows stay so that their token is told apart from an unknown one. */
-  async expireSessions(filter: { tokenHash?: string; passengerId?: number }, now: number): Promise<number> {
+  async expireSessions(filter: { tokenHash?: string; passengerId?: number; exceptTokenHash?: string }, now: number): Promise<number> {
     let query = this.db.updateTable("sessions").set({ expires_at: now - 1 }).where("expires_at", ">=", now);
     if (filter.tokenHash !== undefined) query = query.where("token_hash", "=", filter.tokenHash);
+    if (filter.exceptTokenHash !== undefined) query = query.where("token_hash", "<>", filter.exceptTokenHash);
     if (filter.passengerId !== undefined) query = query.where("passenger_id", "=", filter.passengerId);
     const result = await query.executeTakeFirst();
     return Number(result.numUpdatedRows);
@@ -141,11 +142,15 @@ export class AccountStore {
     await this.db.deleteFrom("sessions").where("expires_at", "<", before).execute();
   }
 
+  /** A new link ends every older one of the same passenger. */
   async createRecovery(tokenHash: string, passengerId: number, expiresAt: number): Promise<void> {
-    await this.db
-      .insertInto("recovery_tokens")
-      .values({ token_hash: tokenHash, passenger_id: passengerId, expires_at: expiresAt, used: 0 })
-      .execute();
+    await this.db.transaction().execute(async (trx) => {
+      await trx.updateTable("recovery_tokens").set({ used: 1 }).where("passenger_id", "=", passengerId).where("used", "=", 0).execute();
+      await trx
+        .insertInto("recovery_tokens")
+        .values({ token_hash: tokenHash, passenger_id: passengerId, expires_at: expiresAt, used: 0 })
+        .execute();
+    });
   }
 
   async recoveryValid(tokenHash: string, now: number): Promise<boolean> {
@@ -159,7 +164,10 @@ export class AccountStore {
     return row !== undefined;
   }
 
-  /** Marks the link used and sets the password in one step; the passenger, or null when the link is used or expired. */
+  /**
+   * Marks the link (and every other link of that passenger) used and sets the password in one
+   * step; the passenger, or null when the link is used or expired.
+   */
   async consumeRecovery(tokenHash: string, now: number, passwordHash: string): Promise<number | null> {
     return this.db.transaction().execute(async (trx) => {
       const row = await trx
@@ -170,7 +178,7 @@ export class AccountStore {
         .where("expires_at", ">", now)
         .executeTakeFirst();
       if (!row) return null;
-      await trx.updateTable("recovery_tokens").set({ used: 1 }).where("token_hash", "=", tokenHash).execute();
+      await trx.updateTable("recovery_tokens").set({ used: 1 }).where("passenger_id", "=", row.passenger_id).execute();
       await trx.updateTable("passengers").set({ password_hash: passwordHash }).where("id", "=", row.passenger_id).execute();
       return row.passenger_id;
     });
