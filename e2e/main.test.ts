@@ -48,14 +48,14 @@ describe("main screen", () => {
     const page = await openApp(context);
     const order = page.locator("button", { hasText: "PEDIR TAXI" });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
-    await order.click();
+    await order.tap();
     await page.waitForSelector("#idLoginCorreo");
     await page.fill("#idLoginCorreo", DEMO_EMAIL);
     await page.fill("#idLoginContrasena", DEMO_PASSWORD);
-    await page.locator("button", { hasText: "INGRESAR" }).click();
+    await page.locator("button", { hasText: "INGRESAR" }).tap();
     await page.waitForSelector(".tbienvenida", { timeout: 15000 });
     expect(await page.locator(".tbienvenida-title").textContent()).toBe("BIENVENID@");
-    await page.locator(".tbienvenida-ok").click();
+    await page.locator(".tbienvenida-ok").tap();
     await expect.poll(() => page.locator(".mdi-action-highlight-remove").isVisible(), { timeout: 15000 }).toBe(true);
     // The session socket connected: the count row shows, and the fleet arrives on the session feed.
     await expect.poll(() => countText(page).isVisible(), { timeout: 20000 }).toBe(true);
@@ -64,7 +64,7 @@ describe("main screen", () => {
     await context.close();
   });
 
-  it("a ride cache of five minutes ago is offered as SERVICIO RECUPERADO", async () => {
+  it("a ride cache of five minutes ago, tapped by touch, is offered as SERVICIO RECUPERADO until OK", async () => {
     const context = await newPhoneContext(browser);
     const page = await openApp(context);
     const fiveMinutesAgo = Date.now() - 5 * 60 * 1000;
@@ -79,18 +79,28 @@ describe("main screen", () => {
     );
     const order = page.locator("button", { hasText: "PEDIR TAXI" });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
-    await order.click();
+    await order.tap();
     await page.fill("#idLoginCorreo", DEMO_EMAIL);
     await page.fill("#idLoginContrasena", DEMO_PASSWORD);
-    await page.locator("button", { hasText: "INGRESAR" }).click();
-    await page.locator(".tbienvenida-ok").click({ timeout: 15000 });
+    await page.locator("button", { hasText: "INGRESAR" }).tap();
+    await page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
-    await order.click();
+    await order.tap();
     const title = page.locator(".nd-title", { hasText: "SERVICIO RECUPERADO" });
     await title.waitFor({ timeout: 10000 });
     const message = await page.locator(".nd-message").last().textContent();
     expect(message).toContain("SE ENCONTRO UN SERVICIO NO CONCLUIDO:");
     expect(message).toContain("Jr. Lampa 123");
+    // The tap's emulated click has long come and gone: the dialog is still up, the main screen still shown.
+    await page.waitForTimeout(1500);
+    expect(await title.isVisible()).toBe(true);
+    expect(new URL(page.url()).hash).toBe("#ubicacion");
+    await page.locator(".nd-button", { hasText: "OK" }).tap();
+    await expect.poll(() => title.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => new URL(page.url()).hash, { timeout: 10000 }).toBe("#buscartaxi");
+    // The ride was resumed, not ordered again: the server holds no new ticket.
+    const state = (await (await fetch(server.url + "/control/state")).json()) as { searchingTickets: unknown[] };
+    expect(state.searchingTickets).toEqual([]);
     await context.close();
   });
 

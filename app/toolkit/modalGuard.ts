@@ -1,6 +1,9 @@
 // Keeps input away from the page under a modal popup, and hides auto-hiding popups on a
 // touch outside them. Like the popups it guards, it works at document level, so taps
 // dispatched on covered elements are stopped even where nothing is hit-tested.
+// A touch that starts blocked stays blocked to its end, with its emulated click, even when
+// its start hid the popup that blocked it.
+import { claimTouch } from "./tap";
 
 export interface GuardedPopup {
   readonly element: HTMLElement;
@@ -20,6 +23,10 @@ const GUARDED_EVENTS = [
 ] as const;
 
 const OUTSIDE_PRESS_EVENTS = new Set(["touchstart", "mousedown"]);
+const TOUCH_EVENTS = new Set(["touchstart", "touchmove", "touchend", "touchcancel"]);
+
+/** The touch now down began on something a modal popup covered. */
+let touchBlocked = false;
 
 /** Showing popups in the order they were shown; the last lies on top. */
 const shown: GuardedPopup[] = [];
@@ -30,7 +37,8 @@ export function popupShown(popup: GuardedPopup): void {
   if (at >= 0) shown.splice(at, 1);
   shown.push(popup);
   if (!listening) {
-    for (const type of GUARDED_EVENTS) document.addEventListener(type, guard, true);
+    // Not passive: the guard cancels touches, and a passive listener may not.
+    for (const type of GUARDED_EVENTS) document.addEventListener(type, guard, { capture: true, passive: false });
     listening = true;
   }
 }
@@ -79,7 +87,12 @@ function guard(event: Event): void {
   if (insideNativeLayer(target)) return;
 
   // Decided before any auto-hide: the touch that closes a modal popup does not reach the page either.
-  const block = blocked(target);
+  let block = blocked(target);
+  if (TOUCH_EVENTS.has(event.type)) {
+    if (event.type === "touchstart") touchBlocked = block;
+    else block = block || touchBlocked;
+    if (event.type === "touchend" || event.type === "touchcancel") touchBlocked = false;
+  }
   if (OUTSIDE_PRESS_EVENTS.has(event.type)) {
     for (let i = shown.length - 1; i >= 0; i--) {
       const popup = shown[i];
@@ -87,6 +100,7 @@ function guard(event: Event): void {
     }
   }
   if (!block) return;
-  if (event.cancelable) event.preventDefault();
+  if (event.type === "touchend") claimTouch(event);
+  else if (event.cancelable) event.preventDefault();
   event.stopImmediatePropagation();
 }

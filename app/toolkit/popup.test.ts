@@ -104,6 +104,33 @@ describe("TPopupPanel", () => {
     vi.useRealTimers();
   });
 
+  it("the rest of that touch and its emulated click stay blocked, though the popup is gone", () => {
+    const behind = behindButton();
+    const popup = new TPopupPanel({ autoHide: true, modal: true });
+    popup.show();
+    touch(behind.element, "touchstart");
+    expect(popup.isShowing()).toBe(false);
+    expect(touch(behind.element, "touchend")).toBe(false);
+    click(behind.element);
+    expect(behind.clicks).not.toHaveBeenCalled();
+    touch(behind.element, "touchstart");
+    expect(touch(behind.element, "touchend")).toBe(true);
+  });
+
+  it("guards touches with listeners that may cancel them (never passive)", () => {
+    const listen = vi.spyOn(document, "addEventListener");
+    vi.resetModules();
+    return import("./popup").then(({ TPopupPanel: FreshPopup }) => {
+      const fresh = new FreshPopup({ modal: true });
+      fresh.show();
+      fresh.hide();
+      const touchOptions = listen.mock.calls.filter(([type]) => String(type).startsWith("touch")).map(([, , options]) => options);
+      expect(touchOptions.length).toBeGreaterThan(0);
+      expect(touchOptions.every((options) => typeof options === "object" && options.passive === false)).toBe(true);
+      listen.mockRestore();
+    });
+  });
+
   it("a popup that is not modal leaves the page usable", () => {
     const behind = behindButton();
     new TPopupPanel().show();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { onTap } from "./tap";
+import { TPopupPanel } from "./popup";
+import { BrowserNativeDialogs } from "../platform/browser/dialogs";
 import { click, tap, touch } from "./testing";
 
 describe("onTap", () => {
@@ -88,5 +90,65 @@ describe("onTap", () => {
     vi.advanceTimersByTime(1000);
     tap(other);
     expect(act).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the browser's emulated mouse events after a tap", () => {
+    const emulatedMouse = (node: EventTarget) =>
+      ["mousedown", "mouseup", "click"].map((type) => node.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail: 1 })));
+
+    it("the tap's touch end is cancelled, so the browser emulates nothing", () => {
+      touch(target, "touchstart", 5, 5);
+      expect(touch(target, "touchend", 5, 5)).toBe(false);
+      // A scroll is not the widget's: its touch end stays the browser's.
+      touch(target, "touchstart", 5, 5);
+      touch(target, "touchmove", 40, 5);
+      expect(touch(target, "touchend", 40, 5)).toBe(true);
+    });
+
+    it.each([
+      ["a dialog whose glass dismisses it", (onDismiss: () => void) => {
+        const dialogs = new BrowserNativeDialogs();
+        dialogs.alert("SERVICIO RECUPERADO", "texto", "OK", onDismiss);
+        return document.querySelector(".nd-glass")!;
+      }],
+      ["an auto-hiding popup", (onDismiss: () => void) => {
+        const popup = new TPopupPanel({ autoHide: true, glass: true });
+        popup.onHide(onDismiss);
+        popup.show();
+        return document.querySelector(".tk-popup-glass")!;
+      }],
+    ])("what the tap opened under the finger (%s) gets none of them", (_what, open) => {
+      const dismissed = vi.fn();
+      let opened: Element | null = null;
+      const opener = document.createElement("button");
+      document.body.appendChild(opener);
+      onTap(opener, () => (opened = open(dismissed)));
+      tap(opener);
+      const seen = vi.fn();
+      opened!.addEventListener("click", seen);
+      emulatedMouse(opened!);
+      expect(seen).not.toHaveBeenCalled();
+      expect(dismissed).not.toHaveBeenCalled();
+      expect(opened!.isConnected).toBe(true);
+    });
+
+    it("the next touch, a keyboard click and a click after the emulation's time go through", () => {
+      const button = document.createElement("button");
+      document.body.appendChild(button);
+      const clicks = vi.fn();
+      button.addEventListener("click", clicks);
+      tap(target);
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+      expect(clicks).toHaveBeenCalledTimes(1);
+      tap(target);
+      touch(button, "touchstart");
+      touch(button, "touchend");
+      click(button);
+      expect(clicks).toHaveBeenCalledTimes(2);
+      tap(target);
+      vi.advanceTimersByTime(800);
+      click(button);
+      expect(clicks).toHaveBeenCalledTimes(3);
+    });
   });
 });

@@ -1,6 +1,9 @@
 // The tap recogniser of touch widgets: a touch that moves more than 10 px in x or y is
 // a scroll, not a tap, for the rest of that touch; the action runs at the touch end.
 // A mouse click acts too, so the widgets work on a desktop browser.
+// A widget that acts on a touch end owns the whole tap: the mouse events the browser emulates
+// after that touch (mousedown, mouseup, click) reach nothing, neither the widget nor whatever
+// the tap opened under the finger (a dialog's glass, a popup).
 
 /** A move of more than this many px, on either axis, cancels the tap. */
 export const TAP_SLOP_PX = 10;
@@ -19,11 +22,43 @@ export interface TapHandle {
   remove(): void;
 }
 
+const EMULATED_MOUSE_EVENTS = ["mousedown", "mouseup", "click"] as const;
+
+/** Until when the emulated mouse events of a claimed touch are swallowed. */
+let swallowUntil = Number.NEGATIVE_INFINITY;
+let swallowing = false;
+
 /**
- * Runs `action` on a tap or a click of `target`. The event is handed over so the action may
- * stop it: an action that opens something under the finger calls `preventDefault()` on it, so
- * the browser's emulated click of the touch does not reach what was opened.
+ * Takes the touch that `event` ends (or belongs to) away from the page: its touch end is
+ * cancelled, which stops the browser's emulated mouse events, and where it cannot be cancelled
+ * those events are swallowed before anything sees them, until the next touch starts.
  */
+export function claimTouch(event: Event): void {
+  if (event.type === "touchend" && event.cancelable) event.preventDefault();
+  swallowUntil = Date.now() + EMULATED_CLICK_MS;
+  if (swallowing) return;
+  swallowing = true;
+  window.addEventListener("touchstart", () => (swallowUntil = Number.NEGATIVE_INFINITY), { capture: true, passive: true });
+  for (const type of EMULATED_MOUSE_EVENTS) {
+    window.addEventListener(type, swallowEmulated, true);
+  }
+}
+
+/** Forgets a claimed touch (tests: each starts with no touch behind it). */
+export function resetTouchClaim(): void {
+  swallowUntil = Number.NEGATIVE_INFINITY;
+}
+
+function swallowEmulated(event: Event): void {
+  if (Date.now() >= swallowUntil) return;
+  // A click from the keyboard (detail 0) is no emulated touch click.
+  if (event.type === "click" && (event as MouseEvent).detail === 0) return;
+  if (event.type === "click") swallowUntil = Number.NEGATIVE_INFINITY;
+  if (event.cancelable) event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
+/** Runs `action` on a tap or a click of `target`; a tap is claimed whole (see `claimTouch`). */
 export function onTap(target: HTMLElement, action: (event: Event) => void, options: TapOptions = {}): TapHandle {
   let startX = 0;
   let startY = 0;
@@ -58,7 +93,9 @@ export function onTap(target: HTMLElement, action: (event: Event) => void, optio
     pressed(false);
     const tapped = touching && !moved;
     touching = false;
-    if (!tapped || !enabled()) return;
+    if (!tapped) return;
+    claimTouch(ev);
+    if (!enabled()) return;
     action(ev);
   };
   const onCancel = () => {

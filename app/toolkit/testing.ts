@@ -24,9 +24,9 @@ export function tap(target: EventTarget, x = 0, y = 0): void {
   touch(target, "touchend", x, y);
 }
 
-/** A mouse click, as on a desktop browser. */
+/** A mouse click, as on a desktop browser (or as the browser emulates one after a touch). */
 export function click(target: EventTarget): boolean {
-  return target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  return target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
 }
 
 /** Gives the page a visible size (jsdom reports 0 x 0). */

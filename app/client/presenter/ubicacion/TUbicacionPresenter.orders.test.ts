@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tap } from "../../../toolkit/testing";
+import { BrowserNativeDialogs } from "../../../platform/browser/dialogs";
+import { click, tap, touch } from "../../../toolkit/testing";
 import { applySettings, resetSettings } from "../../Settings";
 import { TGlobal } from "../../utis/TGlobal";
 import { TSocketIO } from "../login/TSocketIO";
@@ -110,6 +111,22 @@ describe("order start", () => {
         expect.objectContaining({ direccion: "Jr. Lampa 123", referencia: "Jr. Lampa 123", latitud: -12.0501, longitud: -77.0402, idTicket: 5012 }),
       ]);
     }
+  });
+
+  it("on the page's own dialogs, the tap's emulated click does not dismiss the recovery it opened", () => {
+    const screen = loggedInScreen({ pedidocache: ride(300000) });
+    Object.assign(screen.fake, { dialogs: new BrowserNativeDialogs() });
+    tap(screen.view.btnPedirTaxi.element);
+    const glass = document.querySelector(".nd-glass")!;
+    click(glass);
+    expect(document.querySelector(".nd-title")?.textContent).toBe("SERVICIO RECUPERADO");
+    expect(screen.fired).toEqual([]);
+    const ok = document.querySelector<HTMLButtonElement>(".nd-button")!;
+    touch(ok, "touchstart");
+    touch(ok, "touchend");
+    click(ok);
+    expect(document.querySelector(".nd-glass")).toBeNull();
+    expect(names(screen.fired)).toEqual(["buscartaxi"]);
   });
 
   it("the dialog's time is local yyyy-MM-dd HH-mm-ss", () => {
