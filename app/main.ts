@@ -1,22 +1,30 @@
 // Browser entry: settings, then the browser platform, then start-up.
 import { applySettings, settings } from "./client/Settings";
 import { Principal } from "./client/Principal";
-import { appTestHooks } from "./client/testHooks";
 import { installBrowserPlatform } from "./platform/browser/index";
-import { exposeTestHooks } from "./platform/browser/testHooks";
 
 async function loadConfig(): Promise<void> {
   try {
-    const answer = await fetch("config.json", { cache: "no-store" });
+    // The page preloads config.json (index.html): this request takes that answer.
+    const answer = await fetch("config.json");
     if (answer.ok) applySettings(await answer.json());
   } catch {
     // No config beside the app: the built-in defaults stand.
   }
 }
 
-function boot(): void {
+/** The end-to-end tests' hooks are a chunk of their own, fetched only where the settings ask for them. */
+async function exposeAppTestHooks(): Promise<void> {
+  const [{ appTestHooks }, { exposeTestHooks }] = await Promise.all([
+    import("./client/testHooks"),
+    import("./platform/browser/testHooks"),
+  ]);
+  exposeTestHooks(appTestHooks());
+}
+
+async function boot(): Promise<void> {
   installBrowserPlatform();
-  if (settings().testHooks) exposeTestHooks(appTestHooks());
+  if (settings().testHooks) await exposeAppTestHooks();
   Principal.startApp();
 }
 

@@ -20,20 +20,26 @@ import { TAddOperadoraEvent } from "./event/TAddOperadoraEvent";
 import { TAddPedidoEvent } from "./event/TAddPedidoEvent";
 import { TAddRecuperarEvent } from "./event/TAddRecuperarEvent";
 import { TSocketIO } from "./presenter/login/TSocketIO";
+import { ERROR_DIALOG } from "./ds/TRequestFailure";
 import { buildScreen, TOKEN_UBICACION, type ScreenContext } from "./screens";
+import { ScreenLoading } from "./ScreenLoading";
 import { TBloqueoAtras } from "./TBloqueoAtras";
 import { TLeaveContinuation, type TNavigationContinuer } from "./TLeaveContinuation";
 import type { LeaveContinuation, TPresenter } from "./TPresenter";
 import { TGlobal } from "./utis/TGlobal";
 import { TJDialog } from "./utis/TJDialog";
+import { TfrmCargandoRequest } from "./utis/TfrmCargandoRequest";
 import { TfrmPop } from "./utis/TfrmPop";
 
 export const BACK_DISABLED_TEXT = "BOTON TEMPORALMENTE DESHABILITADO";
 export const EXIT_TITLE = "CERRAR SESIÓN";
 export const EXIT_TEXT = "Desea cerrar la sesión?";
 
-/** Builds the screen of a token, or null for a token outside the table. */
-export type ScreenBuilder = (token: string, context: ScreenContext) => TPresenter | null;
+/**
+ * Builds the screen of a token, or null for a token outside the table; a `ScreenLoading` while
+ * the screen's code has not arrived.
+ */
+export type ScreenBuilder = (token: string, context: ScreenContext) => TPresenter | ScreenLoading | null;
 
 export class AppController implements TPresenter, TNavigationContinuer, ScreenContext {
   /** Set by a screen that ended a task, before it goes back: the router goes back until `ubicacion`. */
@@ -50,6 +56,11 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
   private root: HTMLElement | null = null;
   /** The leave that the current presenter has not finished yet. */
   private pendingLeave: TLeaveContinuation | null = null;
+  /** The current presenter has finished leaving and nothing has been shown since (a screen's code is on its way). */
+  private currentLeft = false;
+  /** The route waiting for its screen's code; a later route replaces it. */
+  private waiting: { token: string } | null = null;
+  private loadingPopup: TfrmCargandoRequest | null = null;
 
   constructor(
     private readonly eventBus: TEventBus,
@@ -157,7 +168,7 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
       });
       return;
     }
-    if (!this.current) {
+    if (!this.current || this.currentLeft) {
       this.routeToken(token);
       return;
     }
@@ -173,17 +184,55 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
   continueNavigation(continuation: TLeaveContinuation): void {
     if (continuation !== this.pendingLeave) return;
     this.pendingLeave = null;
+    this.currentLeft = true;
     this.routeToken(continuation.token);
   }
 
   /** Builds and shows the screen of a token; a token outside the table shows the current screen again. */
   routeToken(token: string): void {
-    if (token === TOKEN_UBICACION) AppController.unwindToMain = false;
-    const built = this.screens(token, this);
-    if (built) this.current = built;
-    if (this.current && this.display && this.root) this.current.showScreen(this.display, this.transition, this.root);
+    const transition = this.transition;
+    // The slide is spent by this route even when its screen comes later.
     if (this.transition === "slide") this.transition = "slide-reverse";
+    this.route(token, transition);
+  }
+
+  private route(token: string, transition: TTransition): void {
+    if (token === TOKEN_UBICACION) AppController.unwindToMain = false;
+    this.waiting = null;
+    const built = this.screens(token, this);
+    if (built instanceof ScreenLoading) {
+      this.waitForScreen(token, transition, built.ready);
+      return;
+    }
+    this.hideLoadingPopup();
+    if (built) this.current = built;
+    this.currentLeft = false;
+    if (this.current && this.display && this.root) this.current.showScreen(this.display, transition, this.root);
     if (AppController.unwindToMain) platform().history.back();
+  }
+
+  /** Behind the loading popup until the screen's code has come; a failed fetch goes back where it came from. */
+  private waitForScreen(token: string, transition: TTransition, ready: Promise<void>): void {
+    const wait = { token };
+    this.waiting = wait;
+    this.loadingPopup ??= new TfrmCargandoRequest();
+    this.loadingPopup.showCentered();
+    ready.then(
+      () => {
+        if (this.waiting === wait) this.route(token, transition);
+      },
+      () => {
+        if (this.waiting !== wait) return;
+        this.waiting = null;
+        this.hideLoadingPopup();
+        TJDialog.showAlert(ERROR_DIALOG.title, ERROR_DIALOG.text);
+        platform().history.back();
+      },
+    );
+  }
+
+  private hideLoadingPopup(): void {
+    this.loadingPopup?.hide();
   }
 
   getEventBus(): TEventBus {

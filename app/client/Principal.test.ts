@@ -8,6 +8,7 @@ import { TGlobal } from "./utis/TGlobal";
 // Start-up is tested on its own: the main screen is a frame that shows itself.
 vi.mock("./screens", () => ({
   TOKEN_UBICACION: "ubicacion",
+  preloadScreens: () => undefined,
   buildScreen: (token: string) =>
     token === "ubicacion" ? { leaveScreen: (c: { onSuccess(): void }) => c.onSuccess(), showScreen: () => undefined } : null,
 }));

@@ -3,8 +3,10 @@ import { platform } from "../platform/index";
 import { TAnimatedLayout } from "../toolkit/animatedLayout";
 import { AppController } from "./AppController";
 import { TEventBus } from "./event/TEventBus";
+import { resetMainScreenUp, whenMainScreenUp } from "./mainScreenUp";
 import { ensureFloatingButtonStyles } from "./recursos/floatingButtons";
 import { ensureGlobalStyles } from "./recursos/RecursosGlobal";
+import { preloadScreens } from "./screens";
 import { ensureThemeStyles } from "./theme/platform/index";
 import { TDiagnostico } from "./utis/TDiagnostico";
 import { IP_ADDRESS_TEXT, TGlobal } from "./utis/TGlobal";
@@ -48,6 +50,8 @@ export class Principal {
     // Once the app has exited, a late history change must not build screens again.
     platform().device.onExit(() => platform().history.setChangeHandler(null));
     controller.startNavigation(new TAnimatedLayout(), document.body);
+    // The other screens' code comes in the background once the main screen no longer needs the link.
+    whenMainScreenUp(preloadScreens);
 
     platform().map.setBackgroundColor(MAP_BACKGROUND_COLOR);
   }
@@ -62,6 +66,7 @@ export class Principal {
     Principal.firstRun = true;
     Principal.started = false;
     Principal.controller = null;
+    resetMainScreenUp();
   }
 }
 

@@ -5,6 +5,7 @@ import { platform } from "../../../platform/index";
 import { TButton } from "../../../toolkit/button";
 import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import { appIconImage, THeader } from "../../../toolkit/header";
+import { reportMainScreenUp } from "../../mainScreenUp";
 import { Principal } from "../../Principal";
 import { RecursosGlobal } from "../../recursos/RecursosGlobal";
 import { settings } from "../../Settings";
@@ -245,6 +246,7 @@ export class TUbicacionView {
     this.setAddressText(address);
     this.btnPedirTaxi.setEnabled(true);
     this.btnPedirTaxi.element.setAttribute(HABILITADO, "true");
+    reportMainScreenUp();
   }
 
   /** The address text as shown. */
