@@ -1,13 +1,10 @@
 // The login form: e-mail and password. Enter moves from the e-mail to the password and,
 // in the password, takes the focus away (closing the on-screen keyboard); it never submits.
 import { el } from "../../../toolkit/dom";
-import { TLabelledField } from "./TLabelledField";
+import { looksLikeEmail, TLabelledField } from "./TLabelledField";
 
 export const ID_LOGIN_CORREO = "idLoginCorreo";
 export const ID_LOGIN_CONTRASENA = "idLoginContrasena";
-
-/** A loose e-mail shape, only for the field's hint. */
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function isEnter(event: KeyboardEvent): boolean {
   return event.key === "Enter" || event.keyCode === 13;
@@ -27,7 +24,7 @@ export class Login {
       label: "Correo",
       icon: "mdi-content-mail",
       errorHint: "error",
-      isValid: (value) => EMAIL_SHAPE.test(value),
+      isValid: looksLikeEmail,
     });
     this.contrasena = new TLabelledField({
       id: ID_LOGIN_CONTRASENA,

@@ -12,7 +12,18 @@ export interface LabelledFieldOptions {
   /** Shown under the field while its content is not valid (the hint never blocks anything). */
   errorHint?: string;
   isValid?: (value: string) => boolean;
+  /** Names show in upper case; the value keeps what was typed. */
+  upperCaseDisplay?: boolean;
+  readOnly?: boolean;
+  /** An extra class of the field, e.g. for a half-width field. */
+  className?: string;
 }
+
+/** A loose e-mail shape, only for a field's hint. */
+export const looksLikeEmail = (value: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+
+/** What a number input would take as a number, only for a field's hint. */
+export const looksLikeNumber = (value: string): boolean => /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(value);
 
 export class TLabelledField {
   readonly element: HTMLDivElement;
@@ -20,7 +31,7 @@ export class TLabelledField {
   private readonly label: HTMLLabelElement;
 
   constructor(private readonly options: LabelledFieldOptions) {
-    this.element = el("div", "input-field");
+    this.element = el("div", options.className ? `input-field ${options.className}` : "input-field");
     const icon = el("i", `${options.icon} prefix`);
     this.input = el("input");
     this.input.id = options.id;
@@ -28,6 +39,8 @@ export class TLabelledField {
     if (options.inputMode) this.input.inputMode = options.inputMode;
     this.input.autocomplete = "off";
     this.input.setAttribute("autocapitalize", "off");
+    if (options.upperCaseDisplay) this.input.classList.add("upper-display");
+    if (options.readOnly) this.input.readOnly = true;
     this.label = el("label", "", options.label);
     this.label.htmlFor = options.id;
     this.element.append(icon, this.input, this.label);
@@ -41,6 +54,15 @@ export class TLabelledField {
 
   value(): string {
     return this.input.value;
+  }
+
+  /** Sets the value as a passenger would: through the focused state, so the label moves above it. */
+  fill(value: string): void {
+    this.input.focus();
+    this.input.value = value;
+    this.refresh();
+    this.input.blur();
+    this.refresh();
   }
 
   private refresh(): void {
