@@ -10,6 +10,7 @@ import { TNuevoPresenter } from "./TNuevoPresenter";
 
 let fake: FakePlatform;
 let view: TNuevoView;
+let presenter: TNuevoPresenter;
 
 const VALID: TNuevoTexts = {
   apPaterno: "quispe",
@@ -44,7 +45,7 @@ beforeEach(() => {
   fake = resetAccountScreen(["ubicacion", "login", "crearusuario"], false);
   view = new TNuevoView();
   document.body.appendChild(view.root);
-  new TNuevoPresenter(view);
+  presenter = new TNuevoPresenter(view);
 });
 
 afterEach(() => {
@@ -193,13 +194,9 @@ describe("the registration answer", () => {
   });
 
   it("an answer reaching a left screen does nothing", async () => {
-    const presenter = new TNuevoPresenter(new TNuevoView());
-    const v = (presenter as unknown as { view: TNuevoView }).view;
-    document.body.appendChild(v.root);
-    view = v;
     fill({});
     enviar();
-    presenter.leaveScreen({ onSuccess: () => {}, onFailure: () => {} });
+    presenter.leaveScreen({ onSuccess: () => {} });
     answerData(fake.http.last(), { estado: 1 });
     await vi.runAllTimersAsync();
     expect(fake.secureStore.calls).toEqual([]);
