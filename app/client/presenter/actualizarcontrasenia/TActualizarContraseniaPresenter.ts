@@ -1,10 +1,79 @@
+// Password update: after a confirmation, the new password's rules, then the three digests with
+// the session token. The remembered login is left as it is.
+import { platform } from "../../../platform/index";
+import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
+import { showInRoot } from "../../../toolkit/showInRoot";
+import type { LeaveContinuation, TPresenter } from "../../TPresenter";
+import { TRequest } from "../../ds/TRequest";
+import { TRequestAmpObject } from "../../ds/TRequestAmp";
+import { md5Hex } from "../../utis/md5";
+import { TGlobal } from "../../utis/TGlobal";
+import { TJDialog } from "../../utis/TJDialog";
 import type { TActualizarContraseniaView } from "../../view/actualizarcontrasenia/TActualizarContraseniaView";
-import { TScreenFramePresenter } from "../TScreenFramePresenter";
+import { PASSWORD_TOO_SHORT, PASSWORDS_DIFFER, passwordTooShort } from "../nuevo/validateRegistration";
 
-export class TActualizarContraseniaPresenter extends TScreenFramePresenter<TActualizarContraseniaView> {
-  constructor(
-    view: TActualizarContraseniaView,
-  ) {
-    super(view);
+export class TActualizarContraseniaPresenter implements TPresenter {
+  private left = false;
+
+  constructor(private readonly view: TActualizarContraseniaView) {
+    const back = () => platform().history.back();
+    view.setBackAction(back);
+    view.btnCancelar.onTap(back);
+    view.btnGuardar.onTap(() =>
+      TJDialog.showConfirm("CONFIRMACIÓN", "Desea Actualizar la Contraseña?", {
+        onSuccess: () => {
+          if (!this.left) this.submitPasswordUpdate();
+        },
+        onFailure: () => {},
+      }),
+    );
+  }
+
+  leaveScreen(continuation: LeaveContinuation): void {
+    this.left = true;
+    continuation.onSuccess();
+  }
+
+  showScreen(display: AnimatedDisplay, transition: TTransition, root: HTMLElement): void {
+    showInRoot(display, root, this.view.root, transition);
+  }
+
+  submitPasswordUpdate(): void {
+    const form = this.view.form;
+    const anterior = form.anterior.value();
+    const nueva = form.nueva.value();
+    const confirmacion = form.confirmacion.value();
+    if (passwordTooShort(nueva)) return TJDialog.showAlert("FALLO VALIDACIÓN", PASSWORD_TOO_SHORT);
+    if (nueva !== confirmacion) return TJDialog.showAlert("FALLO VALIDACIÓN", PASSWORDS_DIFFER);
+    const request = {
+      anterior: md5Hex(anterior),
+      nueva: md5Hex(nueva),
+      nuevaconfirmacion: md5Hex(confirmacion),
+      idTelefonoUnico: String(TGlobal.getIdTelefonoUnico()),
+    };
+    this.view.setGuardarEnabled(false);
+    TRequest.postRequest(
+      "/actualizarContrasenia",
+      JSON.stringify(request),
+      { "x-access-token": TGlobal.getToken() },
+      new TRequestAmpObject({
+        onSuccess: () => {
+          if (this.left) return;
+          TJDialog.showMessageOk("ACTUALIZACIÓN", "Contraseña Actualizada Satisfactoriamente!", {
+            onSuccess: () => this.backIfShown(),
+            onFailure: () => this.backIfShown(),
+          });
+          this.view.setGuardarEnabled(true);
+        },
+        onFailure: () => {
+          if (!this.left) this.view.setGuardarEnabled(true);
+        },
+      }),
+      true,
+    );
+  }
+
+  private backIfShown(): void {
+    if (!this.left) platform().history.back();
   }
 }
