@@ -3,6 +3,7 @@ import { platform } from "../../platform";
 import type { HttpAnswer, HttpPending } from "../../platform/http";
 import { settings } from "../Settings";
 import { codeValue } from "../dao/TJsonRead";
+import { TGlobal } from "../utis/TGlobal";
 import { toInt32 } from "../utis/texto";
 import { newLoadingPopup, showAlert } from "./requestUi";
 import { serverBaseUrl } from "./serverUrl";
@@ -11,6 +12,11 @@ import { TRequestError } from "./TRequestError";
 
 /** Header names and values; a null value is sent as the text "null". */
 export type THeaderMap = Readonly<Record<string, string | null>>;
+
+/** The header map of a call made in the session: its token (a missing one goes as "null"). */
+export function sessionHeader(): THeaderMap {
+  return { "x-access-token": TGlobal.getToken() };
+}
 
 const HISTORIAL_PATH = "/getHistorialDePedidos";
 

@@ -3,6 +3,7 @@
 import { expect } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../platform/fake/index";
 import type { FakeHttpRequest } from "../../platform/fake/http";
+import type { AnimatedDisplay, TTransition } from "../../toolkit/display";
 import { setPageSize } from "../../toolkit/testing";
 import { AppController } from "../AppController";
 import { TGlobal } from "../utis/TGlobal";
@@ -60,4 +61,21 @@ export function answerFailure(request: FakeHttpRequest, codigo: number, message 
 /** Whether the modal loading popup is on the page. */
 export function loadingShown(): boolean {
   return document.querySelector("." + LOADING_CLASS) !== null;
+}
+
+/** A display area whose entry slide ends when the test says so. */
+export class TestDisplay implements AnimatedDisplay {
+  shown: HTMLElement | null = null;
+  private ending: (() => void) | undefined;
+
+  show(panel: HTMLElement, _transition: TTransition, onTransitionEnd?: () => void): void {
+    this.shown = panel;
+    this.ending = onTransitionEnd;
+  }
+
+  endTransition(): void {
+    const end = this.ending;
+    this.ending = undefined;
+    end?.();
+  }
 }

@@ -4,7 +4,7 @@ import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
-import { TRequest } from "../../ds/TRequest";
+import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { TRequestAmpObject } from "../../ds/TRequestAmp";
 import { md5Hex } from "../../utis/md5";
 import { TGlobal } from "../../utis/TGlobal";
@@ -55,7 +55,7 @@ export class TActualizarContraseniaPresenter implements TPresenter {
     TRequest.postRequest(
       "/actualizarContrasenia",
       JSON.stringify(request),
-      { "x-access-token": TGlobal.getToken() },
+      sessionHeader(),
       new TRequestAmpObject({
         onSuccess: () => {
           if (this.left) return;
