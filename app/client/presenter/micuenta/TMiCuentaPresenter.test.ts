@@ -161,8 +161,8 @@ describe("my account: the save", () => {
   });
 
   it("CANCELAR and the back arrow go one step back", () => {
-    tap(view.btnCancelar.element);
     click(view.backArrow() as HTMLElement);
+    tap(view.btnCancelar.element);
     expect(fake.history.calls).toEqual([{ op: "back" }, { op: "back" }]);
   });
 });
