@@ -1,0 +1,39 @@
+// What the end of a tracking screen (trip or errand) works on: the screen's state and the few
+// things that differ between the two screens. Each screen builds one per visit.
+import { returnToMainScreen } from "../../AppController";
+import type { TPoll } from "../../utis/TPoll";
+
+/** A native dialog's title and text. */
+export interface TDialogText {
+  title: string;
+  text: string;
+}
+
+export interface TTrackingEndTexts {
+  /** The confirmation before the end of the ride is asked of the server. */
+  arrivalQuestion: TDialogText;
+  /** Answer 6 of that request: the driver has not confirmed the boarding yet. */
+  boardingNotConfirmed: string;
+}
+
+export interface TTrackingEnd {
+  /** The screen's own token ("buscartaxi", "comprasbuscar"): returning is done only from it. */
+  readonly ownToken: string;
+  readonly texts: TTrackingEndTexts;
+  /** The cancellation poll of the state; the end modules start it and the screen's stop ends it. */
+  readonly cancellationPoll: TPoll;
+  /** Clears the screen's record in its cache (stores the null text). */
+  clearCache(): void;
+  /** True once the screen was left: no late answer of it acts. */
+  isLeft(): boolean;
+  getTicket(): number;
+  /** The service of the assignment; 0 (trip) or -1 (errand) before one exists. */
+  getServiceId(): number;
+  /** Stops the assignment, cancellation and state polls. */
+  stopPolls(): void;
+}
+
+/** Ends the visit: back to the main screen, unless this visit was already left. */
+export function returnFrom(screen: TTrackingEnd): void {
+  if (!screen.isLeft()) returnToMainScreen(screen.ownToken);
+}

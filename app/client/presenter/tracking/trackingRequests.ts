@@ -1,0 +1,39 @@
+// The requests of a ride's end: JSON bodies with the session token, the user-started ones
+// under the loading popup with failures in a native alert.
+import { TRequest } from "../../ds/TRequest";
+import { TRequestAmpInt } from "../../ds/TRequestAmp";
+import { TRequestAmpTimerObject } from "../../ds/TRequestAmpTimer";
+import { TGlobal } from "../../utis/TGlobal";
+import type { TCallback } from "../../utis/TCallback";
+import { closeApp } from "../ubicacion/TSessionStart";
+import { platform } from "../../../platform/index";
+
+export const PATH_VERIFICA_CANCELACION = "/verificaCancelacionDeChofer";
+export const PATH_ABORDE_VEHICULO = "/abordeVehiculo";
+export const PATH_CANCELACION_TICKET = "/cancelacionDeTicket";
+export const PATH_CANCELACION_SERVICIO = "/cancelacionDeServicio";
+export const PATH_MOTIVO_TICKET = "/motivoCancelarPedidoTicketCliente";
+export const PATH_MOTIVO_SERVICIO = "/motivoCancelarPedidoCliente";
+export const PATH_PUNTAJE = "/puntajePedidoCliente";
+
+export const FATAL_TEXT = "ERROR NO CONTROLADO";
+
+function tokenHeader(): Record<string, string | null> {
+  return { "x-access-token": TGlobal.getToken() };
+}
+
+/** A user-started request answering an integer: loading popup, failures in the native alert. */
+export function postUserInt(path: string, body: object, callback: TCallback<number, void>): void {
+  TRequest.postRequestInt(path, JSON.stringify(body), tokenHeader(), new TRequestAmpInt(callback), true);
+}
+
+/** A background poll answering an object: no loading popup, failures in the 3000 ms dialog. */
+export function postPollObject(path: string, body: object, callback: TCallback<unknown, void>): void {
+  TRequest.postRequest(path, JSON.stringify(body), tokenHeader(), new TRequestAmpTimerObject(callback), false);
+}
+
+/** An answer outside the server's contract: the plain alert, then the app closes. */
+export function fatalEnding(): void {
+  platform().device.internalAlert(FATAL_TEXT);
+  closeApp();
+}
