@@ -62,6 +62,17 @@ describe("control API tickets", () => {
     expect((await h.control(`tickets/${idTicket}`)).idServicio).toBe(idServicio);
   });
 
+  it("show a cancelled ticket's reason and comment as the passenger sent them", async () => {
+    const a = await h.register();
+    const { idTicket } = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data;
+    expect((await h.post("/cancelacionDeTicket", { idTicket }, a.token)).data).toBe(1);
+    const comentario = " Tardó & 100% + \"mucho\" ";
+    await h.post("/motivoCancelarPedidoTicketCliente", { idTicket, motivo: 4, comentario }, a.token);
+    const shown = await h.control(`tickets/${idTicket}`);
+    expect(shown.state).toBe("cancelado");
+    expect(shown.cancellations).toMatchObject([{ cancelled_by: "pasajero", service_id: null, motivo: 4, comentario }]);
+  });
+
   it("answer 404 for an unknown ticket", async () => {
     const res = await fetch(h.url + "/control/tickets/987654");
     expect(res.status).toBe(404);

@@ -126,7 +126,7 @@ export function createControlHandler(ctx: ServerContext) {
       const ticket = await store.rides.ticket(num({ id: b }, "id"));
       if (!ticket) throw new NotFound("no such ticket");
       const service = await store.rides.serviceOfTicket(ticket.id);
-      return { ...ticket, idTicket: ticket.id, idServicio: service?.id ?? null };
+      return { ...ticket, idTicket: ticket.id, idServicio: service?.id ?? null, cancellations: await store.rides.cancellations(ticket.id) };
     }
     if (a === "tickets" && b && c === "assign" && method === "POST") {
       const target = body.operator === true ? "operator" : typeof body.codPhone === "string" ? { driverId: driverByCode(body.codPhone).record.id } : "nearest";
