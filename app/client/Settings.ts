@@ -42,6 +42,8 @@ export interface Settings {
   userAgentOverride: string;
   /** Replaces the reported platform version when not empty. */
   platformVersionOverride: string;
+  /** An errand place picker gives up waiting for the device position or an address after this many ms. */
+  pickerTimeoutMs: number;
   /** Shows the main screen's COMPRAS button, which opens the errand form (hidden by default). */
   errandButton: boolean;
   /** Lets end-to-end tests trigger the message surfaces through a page global; off in every deployment. */
@@ -70,6 +72,7 @@ const defaults: Settings = {
   requestTimeoutMs: 30000,
   userAgentOverride: "",
   platformVersionOverride: "",
+  pickerTimeoutMs: 10000,
   errandButton: false,
   testHooks: false,
 };

@@ -25,6 +25,9 @@ const GLYPHS: Record<string, string> = {
   "maps-local-mall": `<path fill-rule="evenodd" d="M8 7a4 4 0 0 1 8 0h3a1 1 0 0 1 1 1l-.9 12a1 1 0 0 1-1 1H5.9a1 1 0 0 1-1-1L4 8a1 1 0 0 1 1-1Zm2 0h4a2 2 0 0 0-4 0Zm-1 3a3 3 0 0 0 6 0h-2a1 1 0 0 1-2 0Z"/>`,
   "action-account-circle": `<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20a10 10 0 0 1 0-20Zm0 3a3.5 3.5 0 1 0 0 7a3.5 3.5 0 0 0 0-7Zm0 15a8 8 0 0 0 6.2-3C17.5 15 15 14 12 14s-5.5 1-6.2 3a8 8 0 0 0 6.2 3Z"/>`,
   "action-bookmark-outline": `<path fill-rule="evenodd" d="M7 3h10a2 2 0 0 1 2 2v16l-7-3l-7 3V5a2 2 0 0 1 2-2Zm0 2v13l5-2.2l5 2.2V5Z"/>`,
+  "action-search": `<path fill-rule="evenodd" d="M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1l-1.4 1.4l-5.1-5.1A7 7 0 1 1 10 3Zm0 2a5 5 0 1 0 0 10a5 5 0 0 0 0-10Z"/>`,
+  "navigation-close": `<path d="M6.4 5L12 10.6L17.6 5L19 6.4L13.4 12L19 17.6L17.6 19L12 13.4L6.4 19L5 17.6L10.6 12L5 6.4Z"/>`,
+  "maps-place": `<path fill-rule="evenodd" d="M12 2a7 7 0 0 1 7 7c0 5.2-7 13-7 13S5 14.2 5 9a7 7 0 0 1 7-7Zm0 4.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 0 0 0-5Z"/>`,
   "communication-vpn-key": `<path fill-rule="evenodd" d="M12.65 10A6 6 0 1 0 12.65 14H17v4h4v-4h2v-4ZM7 10a2 2 0 1 1 0 4a2 2 0 0 1 0-4Z"/>`,
 };
 

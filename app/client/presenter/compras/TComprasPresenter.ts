@@ -1,12 +1,90 @@
+// The errand form: ENVIAR PEDIDO posts the errand as an order request and, with the answer's
+// ticket, opens the errand tracking screen. There is no dispatch-options step.
+import { platform } from "../../../platform/index";
+import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
+import { showInRoot } from "../../../toolkit/showInRoot";
+import { asJsonObject } from "../../dao/TJsonRead";
+import { TRequest } from "../../ds/TRequest";
+import { ERROR_DIALOG, failureDialog } from "../../ds/TRequestFailure";
 import type { TEventBus } from "../../event/TEventBus";
+import { TAddComprasBuscarEvent } from "../../event/TAddComprasBuscarEvent";
+import type { LeaveContinuation, TPresenter } from "../../TPresenter";
+import { TGlobal } from "../../utis/TGlobal";
+import { TJDialog } from "../../utis/TJDialog";
 import type { TComprasView } from "../../view/compras/TComprasView";
-import { TScreenFramePresenter } from "../TScreenFramePresenter";
+import { errandOrderBody } from "./errandOrderBody";
 
-export class TComprasPresenter extends TScreenFramePresenter<TComprasView> {
+export const ORDER_PATH = "/solicitarAtencionToChofereres";
+
+export class TComprasPresenter implements TPresenter {
+  private left = false;
+
   constructor(
-    protected readonly eventBus: TEventBus,
-    view: TComprasView,
+    private readonly eventBus: TEventBus,
+    private readonly view: TComprasView,
   ) {
-    super(view);
+    view.setBackAction(() => platform().history.back());
+    view.btnEnviar.onTap(() => this.sendErrandRequest());
+  }
+
+  leaveScreen(continuation: LeaveContinuation): void {
+    this.left = true;
+    this.view.closeBothPickers(() => continuation.onSuccess());
+  }
+
+  showScreen(display: AnimatedDisplay, transition: TTransition, root: HTMLElement): void {
+    showInRoot(display, root, this.view.root, transition);
+  }
+
+  /** ENVIAR PEDIDO: no field is checked; the server judges the places. */
+  sendErrandRequest(): void {
+    const { origen, destino } = this.view;
+    const body = errandOrderBody({
+      nombreEstablecimiento: origen.nombre.value(),
+      direccion: origen.direccion.value(),
+      detalle: origen.detalle.value,
+      direccionEntrega: destino.direccion.value(),
+      latitudRecojo: origen.latitud,
+      longitudRecojo: origen.longitud,
+      latitudEntrega: destino.latitud,
+      longitudEntrega: destino.longitud,
+    });
+    this.view.btnEnviar.setEnabled(false);
+    TRequest.postRequest(
+      ORDER_PATH,
+      JSON.stringify(body),
+      { "x-access-token": TGlobal.getToken() },
+      {
+        onSuccess: (data) => {
+          if (!this.left) this.onErrandPlaced(data);
+        },
+        onFailure: (failure) => {
+          if (this.left) return;
+          this.view.btnEnviar.setEnabled(true);
+          const dialog = failureDialog(failure);
+          TJDialog.showAlert(dialog.title, dialog.text);
+        },
+        onError: () => {
+          if (this.left) return;
+          this.view.btnEnviar.setEnabled(true);
+          TJDialog.showAlert(ERROR_DIALOG.title, ERROR_DIALOG.text);
+        },
+      },
+      true,
+    );
+  }
+
+  /** The errand has its ticket: ENVIAR PEDIDO stays disabled while the screen is left for tracking. */
+  onErrandPlaced(data: unknown): void {
+    const idTicket = asJsonObject(data)?.idTicket;
+    if (typeof idTicket !== "number" || !Number.isFinite(idTicket)) {
+      // No ticket to follow: the form stays for another try.
+      this.view.btnEnviar.setEnabled(true);
+      const dialog = failureDialog(null);
+      TJDialog.showAlert(dialog.title, dialog.text);
+      return;
+    }
+    const { origen, destino } = this.view;
+    this.eventBus.fireEvent(new TAddComprasBuscarEvent(idTicket, origen.latitud, origen.longitud, destino.latitud, destino.longitud));
   }
 }

@@ -1,6 +1,7 @@
-// A labelled input of the account screens: leading icon, the input, and a label that sits
-// inside the empty field and moves above it while the field has the focus or a value.
+// A labelled input of the account and errand forms: optional leading icon, the input, and a label
+// that sits inside the empty field and moves above it while the field has the focus or a value.
 import { el } from "../../../toolkit/dom";
+import { ensureLoginStyles } from "./loginCss";
 
 export interface LabelledFieldOptions {
   id: string;
@@ -8,7 +9,7 @@ export interface LabelledFieldOptions {
   type: "text" | "password";
   inputMode?: string;
   label: string;
-  icon: string;
+  icon?: string;
   /** Shown under the field while its content is not valid (the hint never blocks anything). */
   errorHint?: string;
   isValid?: (value: string) => boolean;
@@ -31,8 +32,9 @@ export class TLabelledField {
   private readonly label: HTMLLabelElement;
 
   constructor(private readonly options: LabelledFieldOptions) {
-    this.element = el("div", options.className ? `input-field ${options.className}` : "input-field");
-    const icon = el("i", `${options.icon} prefix`);
+    ensureLoginStyles();
+    const base = options.icon ? "input-field" : "input-field input-field-plain";
+    this.element = el("div", options.className ? `${base} ${options.className}` : base);
     this.input = el("input");
     this.input.id = options.id;
     this.input.type = options.type;
@@ -43,13 +45,11 @@ export class TLabelledField {
     if (options.readOnly) this.input.readOnly = true;
     this.label = el("label", "", options.label);
     this.label.htmlFor = options.id;
-    this.element.append(icon, this.input, this.label);
+    if (options.icon) this.element.appendChild(el("i", `${options.icon} prefix`));
+    this.element.append(this.input, this.label);
     if (options.errorHint) this.element.appendChild(el("span", "field-hint", options.errorHint));
 
-    const refresh = () => this.refresh();
-    this.input.addEventListener("focus", refresh);
-    this.input.addEventListener("blur", refresh);
-    this.input.addEventListener("input", refresh);
+    bindFloatingLabel(this.input, () => this.refresh());
   }
 
   value(): string {
@@ -66,10 +66,21 @@ export class TLabelledField {
   }
 
   private refresh(): void {
-    const focused = document.activeElement === this.input;
     const value = this.input.value;
-    this.label.classList.toggle("active", focused || value !== "");
+    floatLabel(this.input, this.label);
     const check = this.options.isValid;
     this.element.classList.toggle("invalid", !!check && value !== "" && !check(value));
   }
+}
+
+/** Runs `refresh` whenever the field gains or loses the focus or its text changes. */
+export function bindFloatingLabel(field: HTMLInputElement | HTMLTextAreaElement, refresh: () => void): void {
+  field.addEventListener("focus", refresh);
+  field.addEventListener("blur", refresh);
+  field.addEventListener("input", refresh);
+}
+
+/** The label sits above the field while it has the focus or a value. */
+export function floatLabel(field: HTMLInputElement | HTMLTextAreaElement, label: HTMLLabelElement): void {
+  label.classList.toggle("active", document.activeElement === field || field.value !== "");
 }

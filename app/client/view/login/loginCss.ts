@@ -5,6 +5,8 @@ const LOGIN_CSS = `
 .tlogin-root { width: 100%; height: 100%; background: #ffffff; }
 .tlogin-form { margin-top: 10px; padding: 0 12px; }
 .input-field { position: relative; margin: 14px 0 6px 0; padding-left: 36px; }
+.input-field.input-field-plain { padding-left: 0; }
+.input-field.input-field-plain label { left: 0; }
 .input-field .prefix { position: absolute; left: 4px; top: 10px; width: 24px; height: 24px; color: #00a9eb; font-style: normal; }
 .input-field input { box-sizing: border-box; width: 100%; border: none; border-bottom: 1px solid #9e9e9e;
   outline: none; font-size: 16px; padding: 10px 0 6px 0; background: transparent; }

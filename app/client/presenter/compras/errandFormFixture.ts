@@ -1,0 +1,65 @@
+// Builds the real errand form on the fake platform, shown as the router shows it, for screen tests.
+import { vi } from "vitest";
+import type { FakePlatform } from "../../../platform/fake/index";
+import type { FakeNativeMap } from "../../../platform/fake/map";
+import { TAnimatedLayout } from "../../../toolkit/animatedLayout";
+import { setRenderedSize, tap } from "../../../toolkit/testing";
+import { TEventBus } from "../../event/TEventBus";
+import { TAddComprasBuscarEvent } from "../../event/TAddComprasBuscarEvent";
+import { TGlobal } from "../../utis/TGlobal";
+import type { TComprasBloque } from "../../view/compras/TComprasBloque";
+import { TComprasView } from "../../view/compras/TComprasView";
+import { resetApp } from "../ubicacion/mainScreenFixture";
+import { TComprasPresenter } from "./TComprasPresenter";
+
+export interface ErrandForm {
+  fake: FakePlatform;
+  view: TComprasView;
+  presenter: TComprasPresenter;
+  /** The tracking events fired, in order. */
+  fired: TAddComprasBuscarEvent[];
+  /** Taps a block's search button and lets its map come up at `position` (the device's, on a first open). */
+  openPicker(block: TComprasBloque, position?: { lat: number; lng: number }): FakeNativeMap;
+  /** Lets the pending address lookup answer with this street. */
+  answerAddress(street: string): void;
+  leave(): { continued: () => boolean };
+}
+
+export function openErrandForm(): ErrandForm {
+  const fake = resetApp();
+  TGlobal.setToken("tok-1");
+  TGlobal.setIdTelefonoUnico(41);
+  TGlobal.setCodPhone("CP41");
+  const bus = new TEventBus();
+  const fired: TAddComprasBuscarEvent[] = [];
+  bus.addHandler(TAddComprasBuscarEvent.eventType, { onNavigationEvent: (event) => fired.push(event) });
+  const view = new TComprasView();
+  const presenter = new TComprasPresenter(bus, view);
+  const root = document.createElement("div");
+  document.body.appendChild(root);
+  presenter.showScreen(new TAnimatedLayout(), "slide", root);
+  vi.advanceTimersByTime(400);
+  for (const block of [view.origen, view.destino]) setRenderedSize(block.picker.panel, 370, 300);
+
+  return {
+    fake,
+    view,
+    presenter,
+    fired,
+    openPicker(block, position = { lat: -12.05, lng: -77.04 }) {
+      tap(block.searchButton);
+      const map = fake.map.readyLast();
+      const located = fake.geolocation.pending()[0];
+      if (located) located.answer(position);
+      return map;
+    },
+    answerAddress(street) {
+      fake.geocoder.last().answer([{ thoroughfare: street, addressLines: [street + ", Lima"] }]);
+    },
+    leave() {
+      let continued = false;
+      presenter.leaveScreen({ onSuccess: () => (continued = true) });
+      return { continued: () => continued };
+    },
+  };
+}
