@@ -11,7 +11,7 @@ import { rideOperations } from "./rideOperations";
 import { servePhoto } from "./photos";
 import { serveReverse } from "./geocoder";
 import { serveRecoveryPage } from "./recoveryPage";
-import { serveStatic } from "./static";
+import { staticFiles } from "./static";
 import {
   CODE_BUSY,
   CODE_CLIENT,
@@ -35,6 +35,7 @@ export interface HttpOptions {
 
 export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
   let inFlight = 0;
+  const serveStatic = staticFiles(ctx.settings.staticDir);
   const fallbackHost = `${ctx.settings.host}:${ctx.settings.port}`;
   const baseUrlOf = (req: IncomingMessage) =>
     ctx.settings.publicUrl !== "" ? ctx.settings.publicUrl.replace(/\/+$/, "") : reachedBaseUrl(req, options.tls, fallbackHost);
@@ -131,7 +132,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       if (path === "/getImageVehiculo") return await servePhoto(ctx, req, res, url, "vehicle");
       if (path === "/reverse") return serveReverse(ctx, res, url);
       if (path === "/config.json") return sendJson(res, 200, configJson(req));
-      serveStatic(ctx.settings.staticDir, path, res, req.method === "HEAD");
+      serveStatic(req, res);
     } catch (error) {
       answerFault(res, path, error);
     }

@@ -1,51 +1,35 @@
-// The built app, served from its folder at "/". Paths are resolved inside that folder only.
+// The built app at "/", served by sirv: the brotli or gzip copy the browser accepts (written at
+// build time), hashed build files kept for a year, every other file revalidated by its ETag and
+// Last-Modified, ranges for the sounds. Only known files of the folder are ever served.
 import fs from "node:fs";
-import path from "node:path";
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import sirv, { type RequestHandler } from "sirv";
 import { notFound } from "./request";
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".mp3": "audio/mpeg",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".map": "application/json",
-  ".webmanifest": "application/manifest+json",
-};
+/** A build file whose name carries its content hash (Vite's "name-hash8.ext" under assets/). */
+const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
-export function serveStatic(root: string, pathname: string, res: ServerResponse, headOnly: boolean): void {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(pathname);
-  } catch {
-    return notFound(res);
-  }
-  if (relative.includes("\0")) return notFound(res);
-  if (relative.endsWith("/")) relative += "index.html";
-  const base = path.resolve(root);
-  const file = path.resolve(base, "." + path.posix.normalize("/" + relative));
-  if (file !== base && !file.startsWith(base + path.sep)) return notFound(res);
-  fs.stat(file, (err, stat) => {
-    if (err || !stat.isFile()) return notFound(res);
-    const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-    const hashed = /[-.][A-Za-z0-9_-]{8,}\.(js|css)$/.test(file) && file.includes(path.sep + "assets" + path.sep);
-    res.writeHead(200, {
-      "Content-Type": type,
-      "Content-Length": stat.size,
-      "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-      "X-Content-Type-Options": "nosniff",
-    });
-    if (headOnly) return void res.end();
-    fs.createReadStream(file).on("error", () => res.destroy()).pipe(res);
-  });
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+export const REVALIDATE = "no-cache";
+
+export function staticFiles(root: string): (req: IncomingMessage, res: ServerResponse) => void {
+  let serve: RequestHandler | null = null;
+  return (req, res) => {
+    // The folder is read once; until it exists (no build yet) everything is not found.
+    if (!serve) {
+      if (!fs.existsSync(root)) return notFound(res);
+      serve = sirv(root, {
+        etag: true,
+        brotli: true,
+        gzip: true,
+        dotfiles: false,
+        onNoMatch: (_req, r) => notFound(r),
+        setHeaders: (r, pathname) => {
+          r.setHeader("Cache-Control", HASHED.test(pathname) ? IMMUTABLE : REVALIDATE);
+          r.setHeader("X-Content-Type-Options", "nosniff");
+        },
+      });
+    }
+    serve(req, res);
+  };
 }

@@ -10,7 +10,7 @@ describe("TfrmCargandoRequest", () => {
     const loading = new TfrmCargandoRequest();
     expect(loading.isShowing()).toBe(false);
     const content = loading.popup.element.querySelector(".gwtPopupPanelCargandoRequest")!;
-    expect(content.querySelector("img")!.getAttribute("src")).toBe("load.gif");
+    expect(content.querySelector("img")!.getAttribute("src")).toMatch(/load\.gif$/);
     expect(document.body.contains(loading.popup.element)).toBe(false);
   });
 

@@ -2,11 +2,12 @@
 // its owner waits. Each owner keeps its own instance.
 import { el } from "../../toolkit/dom";
 import { TPopupPanel } from "../../toolkit/popup";
+import loadingImageUrl from "../recursos/load.gif";
 import { ensurePageStyles } from "../recursos/velorinMobileCliente";
 
 export const LOADING_CLASS = "gwtPopupPanelCargandoRequest";
-/** The animated image among the page's files. */
-export const LOADING_IMAGE_URL = "load.gif";
+/** The animated image; the build gives it a hashed name, so browsers keep it without asking again. */
+export const LOADING_IMAGE_URL = loadingImageUrl;
 
 export class TfrmCargandoRequest {
   readonly popup: TPopupPanel;

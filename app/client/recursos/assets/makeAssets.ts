@@ -236,7 +236,8 @@ function write(path: string, bytes: Buffer): void {
 }
 
 write(join(PUBLIC, "icon/appicon.png"), appIcon());
-write(join(PUBLIC, "load.gif"), loadingGif());
+// Imported by the loading popup, so that the build gives it a hashed name.
+write(join(dirname(new URL(import.meta.url).pathname), "../load.gif"), loadingGif());
 for (const [name, bytes] of Object.entries(SOUNDS)) {
   const wavPath = join(PUBLIC, `${name}.wav`);
   write(wavPath, bytes);
