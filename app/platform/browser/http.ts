@@ -1,4 +1,4 @@
-import type { HttpClient, HttpPending, HttpPostListener, HttpPostRequest } from "../http";
+import type { HttpClient, HttpImageListener, HttpImageRequest, HttpPending, HttpPostListener, HttpPostRequest } from "../http";
 
 export class BrowserHttpClient implements HttpClient {
   baseUrl(): string {
@@ -38,5 +38,42 @@ export class BrowserHttpClient implements HttpClient {
         controller.abort();
       },
     };
+  }
+
+  getImage(request: HttpImageRequest, listener: HttpImageListener): HttpPending {
+    const controller = new AbortController();
+    const headers = new Headers();
+    for (const [name, value] of request.headers) headers.append(name, value);
+    let open = true;
+    const fail = () => {
+      if (!open) return;
+      open = false;
+      listener.onFailure();
+    };
+    fetch(request.url, { method: "GET", headers, signal: controller.signal, credentials: "omit" })
+      .then(async (response) => {
+        const type = response.headers.get("Content-Type") ?? "";
+        if (response.status !== 200 || !type.startsWith("image/")) return fail();
+        const blob = await response.blob();
+        const objectUrl = URL.createObjectURL(blob);
+        if (!open) {
+          URL.revokeObjectURL(objectUrl);
+          return;
+        }
+        open = false;
+        listener.onImage(objectUrl);
+      })
+      .catch(fail);
+    return {
+      abort() {
+        if (!open) return;
+        open = false;
+        controller.abort();
+      },
+    };
+  }
+
+  releaseImage(objectUrl: string): void {
+    URL.revokeObjectURL(objectUrl);
   }
 }

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpClient, HttpPending, HttpPostListener, HttpPostRequest } from "../http";
+import type { HttpAnswer, HttpClient, HttpImageListener, HttpImageRequest, HttpPending, HttpPostListener, HttpPostRequest } from "../http";
 
 /** One recorded POST; a test answers it with respond() or fail(), in any order. */
 export class FakeHttpRequest {
@@ -39,8 +39,50 @@ export class FakeHttpRequest {
   }
 }
 
+/** One recorded image fetch; a test answers it with load() or fail(). */
+export class FakeImageRequest {
+  aborted = false;
+  done = false;
+
+  constructor(
+    readonly url: string,
+    readonly headers: ReadonlyArray<readonly [string, string]>,
+    private readonly listener: HttpImageListener,
+    private readonly client: FakeHttpClient,
+  ) {}
+
+  header(name: string): string | null {
+    const found = this.headers.find(([n]) => n.toLowerCase() === name.toLowerCase());
+    return found ? found[1] : null;
+  }
+
+  /** The image arrives; answers its object address (released at once when the fetch was aborted). */
+  load(): string {
+    const objectUrl = `blob:fake/${++this.client.objectUrlCount}`;
+    this.client.liveObjectUrls.add(objectUrl);
+    this.settle(() => this.listener.onImage(objectUrl), () => this.client.releaseImage(objectUrl));
+    return objectUrl;
+  }
+
+  fail(): void {
+    this.settle(() => this.listener.onFailure(), () => undefined);
+  }
+
+  private settle(deliver: () => void, dropped: () => void): void {
+    if (this.done) throw new Error(`image ${this.url} already answered`);
+    this.done = true;
+    if (this.aborted) dropped();
+    else deliver();
+  }
+}
+
 export class FakeHttpClient implements HttpClient {
   readonly requests: FakeHttpRequest[] = [];
+  readonly images: FakeImageRequest[] = [];
+  /** Object addresses handed out and not yet released. */
+  readonly liveObjectUrls = new Set<string>();
+  readonly releasedObjectUrls: string[] = [];
+  objectUrlCount = 0;
   origin = "https://app.test:62892";
   /** When set, the next post throws at once, as a client refusing the URL would. */
   refuseNext = false;
@@ -61,6 +103,26 @@ export class FakeHttpClient implements HttpClient {
         recorded.aborted = true;
       },
     };
+  }
+
+  getImage(request: HttpImageRequest, listener: HttpImageListener): HttpPending {
+    const recorded = new FakeImageRequest(request.url, [...request.headers], listener, this);
+    this.images.push(recorded);
+    return {
+      abort() {
+        recorded.aborted = true;
+      },
+    };
+  }
+
+  releaseImage(objectUrl: string): void {
+    this.liveObjectUrls.delete(objectUrl);
+    this.releasedObjectUrls.push(objectUrl);
+  }
+
+  /** Image fetches not yet answered, oldest first. */
+  pendingImages(): FakeImageRequest[] {
+    return this.images.filter((r) => !r.done && !r.aborted);
   }
 
   /** The requests not yet answered, oldest first. */

@@ -1,13 +1,17 @@
-// The requests of a ride's end: JSON bodies with the session token, the user-started ones
-// under the loading popup with failures in a native alert.
+// The requests of the tracking screens (the same paths and header on the trip and errand
+// screens): JSON bodies with the session token, the user-started ones under the loading popup
+// with failures in a native alert, the polls' failures in the 3000 ms dialog.
 import { TRequest } from "../../ds/TRequest";
 import { TRequestAmpInt } from "../../ds/TRequestAmp";
 import { TRequestAmpTimerObject } from "../../ds/TRequestAmpTimer";
 import { TGlobal } from "../../utis/TGlobal";
 import type { TCallback } from "../../utis/TCallback";
+import type { TPollRun } from "../../utis/TPoll";
+import type { TRequestCallback } from "../../ds/TRequestCallback";
 import { closeApp } from "../ubicacion/TSessionStart";
 import { platform } from "../../../platform/index";
 
+export const PATH_VERIFICAR_ATENCION = "/verificarAtencionDeChofer";
 export const PATH_VERIFICA_CANCELACION = "/verificaCancelacionDeChofer";
 export const PATH_ABORDE_VEHICULO = "/abordeVehiculo";
 export const PATH_CANCELACION_TICKET = "/cancelacionDeTicket";
@@ -18,7 +22,7 @@ export const PATH_PUNTAJE = "/puntajePedidoCliente";
 
 export const FATAL_TEXT = "ERROR NO CONTROLADO";
 
-function tokenHeader(): Record<string, string | null> {
+export function tokenHeader(): Record<string, string | null> {
   return { "x-access-token": TGlobal.getToken() };
 }
 
@@ -36,4 +40,22 @@ export function postPollObject(path: string, body: object, callback: TCallback<u
 export function fatalEnding(): void {
   platform().device.internalAlert(FATAL_TEXT);
   closeApp();
+}
+
+/**
+ * The callback of one poll tick: the answer, a failure or an error reaches the adapter only while
+ * the run that sent it still runs, so a stopped poll or a left screen shows nothing.
+ */
+export function whilePolling<T>(run: TPollRun, adapter: TRequestCallback<T>): TRequestCallback<T> {
+  return {
+    onSuccess: (value) => {
+      if (run.running) adapter.onSuccess(value);
+    },
+    onFailure: (failure) => {
+      if (run.running) adapter.onFailure(failure);
+    },
+    onError: (error) => {
+      if (run.running) adapter.onError(error);
+    },
+  };
 }

@@ -1,19 +1,29 @@
-// The nearby-taxi feed of the main screen: free drivers are drawn and counted, any other state
-// removes the driver. The session socket feeds a logged-in passenger, the guest connection a guest.
+// The nearby-taxi feed of the main screen and of the tracking screens' search: free drivers are
+// drawn and counted, any other state removes the driver. The session socket feeds a logged-in
+// passenger, the guest connection a guest (main screen only).
 import { EEstadoServicio } from "../../dao/EEstadoServicio";
 import { TSCoordenadasChofer } from "../../dao/TSCoordenadasChofer";
+import type { TMapaNative } from "../../utis/mapa/TMapaNative";
 import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
 import { decimalOf, textOf } from "./receivedValues";
-import type { TUbicacionPresenter } from "./TUbicacionPresenter";
+
+/** The screen a feed draws on. */
+export interface TTaxiFeedHost {
+  isLeft(): boolean;
+  readonly markers: TMarkerContenedor;
+  readonly mapa: TMapaNative;
+  /** The free count after every change; `guestPosition` when a guest-feed position changed it. */
+  showDriverCount(count: number, guestPosition: boolean): void;
+}
 
 export class TTaxiFeed {
-  constructor(private readonly screen: TUbicacionPresenter) {}
+  constructor(private readonly screen: TTaxiFeedHost) {}
 
   /** The map to draw on, or null while there is none (not ready, removed, or the screen was left). */
   private attachedLayer(): TMarkerContenedor | null {
-    const { view, markers } = this.screen;
-    if (this.screen.isLeft() || !view.mapa.map) return null;
-    markers.attachMap(view.mapa);
+    const { mapa, markers } = this.screen;
+    if (this.screen.isLeft() || !mapa.map) return null;
+    markers.attachMap(mapa);
     return markers;
   }
 
@@ -22,7 +32,6 @@ export class TTaxiFeed {
     if (!record) return;
     const layer = this.attachedLayer();
     if (!layer) return;
-    if (guest) this.screen.view.setInfoRowVisible(true);
     const codPhone = textOf(record.getCodPhone());
     if (record.getEstadoServicio() === EEstadoServicio.LIBRE) {
       const kind = TMarkerContenedor.markerTypeForState(EEstadoServicio.LIBRE);
@@ -32,7 +41,7 @@ export class TTaxiFeed {
     } else {
       layer.removeTaxiMarker(codPhone);
     }
-    this.screen.view.setDriverCount(layer.freeTaxiCount);
+    this.screen.showDriverCount(layer.freeTaxiCount, guest);
   }
 
   private removal(data: unknown): void {
@@ -41,7 +50,7 @@ export class TTaxiFeed {
     const layer = this.attachedLayer();
     if (!layer) return;
     layer.removeTaxiMarker(textOf(record.getCodPhone()));
-    this.screen.view.setDriverCount(layer.freeTaxiCount);
+    this.screen.showDriverCount(layer.freeTaxiCount, false);
   }
 
   recibirPosicionLibre(data: unknown): void {

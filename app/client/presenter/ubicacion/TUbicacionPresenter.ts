@@ -2,7 +2,6 @@
 // button, GPS check, map, session), and releases feed, guest listeners, toast and map on leaving.
 import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
-import { onTap } from "../../../toolkit/tap";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
 import type { TEventBus } from "../../event/TEventBus";
 import { TAddActualizaContraseniaEvent } from "../../event/TAddActualizaContraseniaEvent";
@@ -18,12 +17,12 @@ import { TGps } from "../../view/mapa/TGps";
 import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import type { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
+import { bindFloatingMapButtons } from "../floatingMapButtons";
 import { TSocketIO } from "../login/TSocketIO";
 import { TOrderStart } from "./TOrderStart";
 import { closeApp, FEED_POSITION_EVENT, FEED_REMOVAL_EVENT, TSessionStart } from "./TSessionStart";
 import { TTaxiFeed } from "./TTaxiFeed";
 
-const HABILITADO = "habilitado";
 const BANNER_OFFSET = 88;
 const GPS_BANNER_MS = 3000;
 const GPS_FIX_TIMEOUT_MS = 5000;
@@ -51,7 +50,15 @@ export class TUbicacionPresenter implements TPresenter {
     readonly view: TUbicacionView,
   ) {
     TSocketIO.getSocketIO();
-    this.feed = new TTaxiFeed(this);
+    this.feed = new TTaxiFeed({
+      isLeft: () => this.left,
+      markers: this.markers,
+      mapa: view.mapa,
+      showDriverCount: (count, guestPosition) => {
+        if (guestPosition) view.setInfoRowVisible(true);
+        view.setDriverCount(count);
+      },
+    });
     this.session = new TSessionStart(this);
     this.orders = new TOrderStart(this);
     this.bindMainScreen();
@@ -79,9 +86,7 @@ export class TUbicacionPresenter implements TPresenter {
     const view = this.view;
     view.setInfoRowVisible(false);
     view.mainMenu?.setCloseArea(view.mainPanel);
-    this.bindFloatingButton(view.floatZoomPos, (done) => this.onLocateTapped(done));
-    this.bindFloatingButton(view.floatZoomMax, (done) => TMapaNative.zoomIn(view.mapa, { onSuccess: done }));
-    this.bindFloatingButton(view.floatZoomMin, (done) => TMapaNative.zoomOut(view.mapa, { onSuccess: done }));
+    bindFloatingMapButtons(view, view.mapa, this.loadingPopup, () => this.left);
     view.mainMenu?.setActions({
       miCuenta: () => this.eventBus.fireEvent(new TAddMiCuentaEvent()),
       llamarCentral: () => TDiagnostico.dialCallCentre(),
@@ -98,30 +103,6 @@ export class TUbicacionPresenter implements TPresenter {
     view.setFavouriteReset(() => this.resetFavouriteSelection());
     view.btnPedirTaxi.onTap(() => this.onOrderTaxiTapped());
     view.btnCompras.onTap(() => this.onErrandTapped());
-  }
-
-  /** One map call at a time per button: `habilitado` "false" marks it busy. */
-  private bindFloatingButton(button: HTMLElement, call: (done: () => void) => void): void {
-    onTap(button, () => {
-      if (button.getAttribute(HABILITADO) === "false" || !this.view.mapa.map) return;
-      this.loadingPopup.showCentered();
-      button.setAttribute(HABILITADO, "false");
-      call(() => {
-        button.setAttribute(HABILITADO, "true");
-        this.loadingPopup.hide();
-      });
-    });
-  }
-
-  private onLocateTapped(done: () => void): void {
-    const mapa = this.view.mapa;
-    TMapaNative.getMapMyLocation(mapa, {
-      onSuccess: (position) => {
-        if (this.left || !mapa.map) return done();
-        TMapaNative.moveCamera(mapa, position.latitud, position.longitud, { onSuccess: done });
-      },
-      onFailure: () => done(),
-    });
   }
 
   onHistoryIconTapped(): void {
