@@ -46,6 +46,8 @@ class LeafletNativeMap implements NativeMap {
   private tilt: number;
   private bearing: number;
   private removed = false;
+  /** Set while the map follows a new size of its element. */
+  private resizing = false;
   private readonly iconSizes = new IconSizes();
   private readonly completions = new CompletionQueue();
   private readonly recycler: MarkerRecycler;
@@ -69,14 +71,32 @@ class LeafletNativeMap implements NativeMap {
     this.recycler = new MarkerRecycler(this.leaflet, () => this.completions.pending > 0);
     if (settings().mapTileUrl) L.tileLayer(settings().mapTileUrl, { maxZoom: 19 }).addTo(this.leaflet);
     // Listeners hear a move on a turn of their own, never inside the call that moved the camera.
-    this.leaflet.on("moveend", () =>
+    this.leaflet.on("moveend", () => {
+      if (this.resizing) return;
       this.later(() => {
         for (const listener of [...this.cameraListeners]) listener();
-      }),
-    );
+      });
+    });
     this.resizeObserver =
-      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.leaflet.invalidateSize());
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.followSize());
     this.resizeObserver?.observe(this.container);
+  }
+
+  /**
+   * A new size of the map's element is not a camera move: the target stays exactly where it was
+   * (in the middle of the new size) and camera listeners hear nothing.
+   */
+  private followSize(): void {
+    if (this.removed) return;
+    const center = this.leaflet.getCenter();
+    this.resizing = true;
+    try {
+      this.leaflet.invalidateSize({ pan: false });
+      const now = this.leaflet.getCenter();
+      if (now.lat !== center.lat || now.lng !== center.lng) this.leaflet.setView(center, this.leaflet.getZoom(), RESET_VIEW);
+    } finally {
+      this.resizing = false;
+    }
   }
 
   whenReady(run: () => void): void {

@@ -60,6 +60,26 @@ describe("address lookup under the pin", () => {
   });
 });
 
+describe("a new size of the map panel", () => {
+  it("the info row moves the pin to the new middle; no new lookup, PEDIR TAXI stays usable", () => {
+    const screen = openMainScreen();
+    // jsdom lays nothing out: the host's size follows the panel's height as a browser's would.
+    const host = screen.view.mapHost;
+    Object.defineProperty(host, "clientWidth", { configurable: true, get: () => 390 });
+    Object.defineProperty(host, "clientHeight", { configurable: true, get: () => parseInt(screen.view.mapPanel.style.height, 10) });
+    screen.mapReady();
+    screen.locate({ lat: -12.05, lng: -77.04 });
+    screen.answerAddress("Av. Arequipa");
+    expect([screen.view.centrePin.style.top, screen.view.centrePin.style.left]).toEqual([`${365 - 44}px`, `${195 - 21}px`]);
+    const lookups = screen.fake.geocoder.requests.length;
+    screen.view.setInfoRowVisible(true);
+    expect([screen.view.centrePin.style.top, screen.view.centrePin.style.left]).toEqual([`${353 - 44}px`, `${195 - 21}px`]);
+    expect(screen.fake.geocoder.requests.length).toBe(lookups);
+    expect(screen.view.btnPedirTaxi.isEnabled()).toBe(true);
+    expect(screen.view.addressText()).toBe("Av. Arequipa");
+  });
+});
+
 describe("map ready", () => {
   it("a first run waits 2000 ms behind the loading popup before the buttons show", () => {
     const screen = openMainScreen({ firstRun: true });

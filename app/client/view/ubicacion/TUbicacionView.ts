@@ -72,6 +72,8 @@ export class TUbicacionView {
   cameraLongitude = 0;
   private favouriteReset: () => void = () => undefined;
   private infoRowShown = false;
+  /** The camera watch has started: the pin has its place. */
+  private cameraWatched = false;
   private left = false;
   private firstRunTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -201,13 +203,19 @@ export class TUbicacionView {
 
   private startCameraWatch(): void {
     if (this.left || !this.mapa.map) return;
+    this.cameraWatched = true;
+    this.placeCentrePin();
+    TMapaNative.watchCameraMove(this.mapa, { onSuccess: () => this.onCameraMove() });
+    // A browser map makes no move by itself: the first lookup starts here.
+    this.onCameraMove();
+  }
+
+  /** The pin's point on the middle of the map host, which is the camera target. */
+  private placeCentrePin(): void {
     const width = this.mapHost.clientWidth;
     const height = this.mapHost.clientHeight;
     this.centrePin.style.top = `${Math.trunc(height / 2) - 24 - 20}px`;
     this.centrePin.style.left = `${Math.trunc(width / 2) - 20 - 1}px`;
-    TMapaNative.watchCameraMove(this.mapa, { onSuccess: () => this.onCameraMove() });
-    // A browser map makes no move by itself: the first lookup starts here.
-    this.onCameraMove();
   }
 
   /** Every camera move: the pin shows, the address is looked up again, the order waits for it. */
@@ -272,8 +280,10 @@ export class TUbicacionView {
     return this.infoRowShown;
   }
 
+  /** A new height moves the map's middle, not the camera: the pin follows the middle. */
   private setMapPanelHeight(offset: number): void {
     this.mapPanel.style.height = `${Math.max(0, TGlobal.getScreenHeight() - offset)}px`;
+    if (this.cameraWatched && !this.left) this.placeCentrePin();
   }
 
   /** The session socket could not connect: ordering stays possible. */
