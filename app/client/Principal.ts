@@ -51,7 +51,7 @@ export class Principal {
     platform().device.onExit(() => platform().history.setChangeHandler(null));
     controller.startNavigation(new TAnimatedLayout(), document.body);
     // The other screens' code comes in the background once the main screen no longer needs the link.
-    whenMainScreenUp(preloadScreens);
+    whenMainScreenUp(() => void preloadScreens());
 
     platform().map.setBackgroundColor(MAP_BACKGROUND_COLOR);
   }

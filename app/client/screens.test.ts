@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { installFakePlatform } from "../platform/fake/index";
 import { AppController } from "./AppController";
 import { TEventBus } from "./event/TEventBus";
@@ -36,9 +36,7 @@ describe("screens in their own chunks", () => {
   it("after the background load every token builds at once", async () => {
     installFakePlatform();
     const controller = new AppController(new TEventBus());
-    preloadScreens();
-    await vi.waitFor(() => {
-      for (const token of SCREEN_TOKENS) expect(buildScreen(token, controller)).not.toBeInstanceOf(ScreenLoading);
-    });
+    await preloadScreens();
+    for (const token of SCREEN_TOKENS) expect(buildScreen(token, controller)).not.toBeInstanceOf(ScreenLoading);
   });
 });

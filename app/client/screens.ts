@@ -103,6 +103,6 @@ export function buildScreen(token: string, context: ScreenContext): TPresenter |
 }
 
 /** Fetches every screen's chunk in the background; a failure is left to the navigation that needs it. */
-export function preloadScreens(): void {
-  for (const token of SCREEN_TOKENS) entryOf(token)?.load().catch(() => undefined);
+export function preloadScreens(): Promise<void> {
+  return Promise.allSettled(SCREEN_TOKENS.map((token) => entryOf(token)?.load())).then(() => undefined);
 }
