@@ -1,5 +1,8 @@
 // What the main screen expects of its side menu and its favourites panel. Both are built
 // with the view once they exist; until then the view holds none and the calls do nothing.
+import type { FavouriteRecord } from "../favoritos/bookmarkStore";
+
+export type { FavouriteRecord };
 
 export interface MainMenuActions {
   miCuenta(): void;
@@ -19,16 +22,6 @@ export interface MainMenuHook {
   setActions(actions: MainMenuActions): void;
 }
 
-export interface FavouriteRecord {
-  index: number;
-  latitud: number;
-  longitud: number;
-  descripcion: string;
-  dirOrigen: string;
-  numOrigen: string;
-  referencia: string;
-  telReferencia: string;
-}
 
 export interface FavouritesPanelHook {
   rowCount(): number;
