@@ -72,7 +72,10 @@ export function createControlHandler(ctx: ServerContext) {
     const services = await store.rides.liveServices();
     return {
       drivers: fleet.all().map(driverJson),
-      searchingTickets: tickets.map((t) => ({ idTicket: t.id, passengerId: t.passengerId, kind: t.kind, latitud: t.lat, longitud: t.lng, atendidoOperador: t.atendidoOperador, createdAt: t.createdAt })),
+      searchingTickets: tickets.map((t) => ({
+        idTicket: t.id, passengerId: t.passengerId, kind: t.kind, direccion: t.direccion, comentario: t.comentario,
+        latitud: t.lat, longitud: t.lng, modelo: t.modelo, atendidoOperador: t.atendidoOperador, createdAt: t.createdAt,
+      })),
       liveServices: services.map((s) => ({ idServicio: s.id, idTicket: s.ticketId, passengerId: s.passengerId, idChofer: s.driverId, state: s.state, excepcion1: s.excepcion1 })),
     };
   }
