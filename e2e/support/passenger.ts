@@ -41,7 +41,8 @@ export interface OrderForm {
 export async function openOrderForm(page: Page): Promise<string> {
   await waitEnabled(page, ".tubicacion-orderrow button:first-child");
   await orderButton(page).tap();
-  await page.waitForSelector("#first_name");
+  // The fields are filled when the slide-in ends; the buttons show a second later.
+  await waitEnabled(page, ".tpedido-root .tk-button-confirm");
   return page.inputValue("#first_name");
 }
 
