@@ -218,6 +218,8 @@ describe("favourite box", () => {
     nameInput().value = "casa";
     tap(dialogButton("ACEPTAR"));
     const stored = form.fake.storage.getItem("bookmark");
+    // A new touch, well after the last one.
+    vi.advanceTimersByTime(1000);
     click(box());
     expect(box().checked).toBe(true);
     expect(form.fake.dialogs.last().message).toBe("La dirección ya se guardo en la lista de direcciones favoritas");
@@ -231,6 +233,7 @@ describe("favourite box", () => {
       ['{"index":0}', ["B"]],
     ] as const) {
       document.body.replaceChildren();
+      vi.advanceTimersByTime(1000);
       const fake = installFakePlatform();
       fake.storage.setItem("bookmark", stored);
       openForm({}, undefined, fake);
