@@ -56,6 +56,8 @@ export interface ServerSettings {
   ackTimeoutMs: number;
   /** Seconds an operator-capable ticket waits for a driver before the operator takes it. */
   operatorFallbackMs: number;
+  /** How long a ticket that no driver and no operator took stays open before it expires. */
+  ticketTtlMs: number;
   registrationLimit: { max: number; windowMs: number };
   recoveryLimit: { max: number; windowMs: number };
   quiet: boolean;
@@ -123,6 +125,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     maxInFlight: number(env, "DISPATCH_MAX_INFLIGHT", 1000, 1),
     ackTimeoutMs: number(env, "DISPATCH_ACK_TIMEOUT_MS", 5000, 1),
     operatorFallbackMs: number(env, "DISPATCH_OPERATOR_AFTER_S", 40, 0) * 1000,
+    ticketTtlMs: number(env, "DISPATCH_TICKET_TTL_S", 600, 1) * 1000,
     registrationLimit: { max: number(env, "DISPATCH_REGISTER_MAX", 3, 1), windowMs: 30_000 },
     recoveryLimit: { max: number(env, "DISPATCH_RECOVERY_MAX", 3, 1), windowMs: 5 * 60_000 },
     quiet: text(env, "DISPATCH_QUIET", "0") === "1",

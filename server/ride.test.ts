@@ -3,20 +3,11 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Socket } from "socket.io-client";
-import { connected, eventually, startHarness, taxiOrder, waitFor, type Account, type Harness } from "./testing/harness";
+import { connected, eventually, harnessesClosedAfterEach, startHarness, taxiOrder, waitFor, type Account, type Harness } from "./testing/harness";
 
-const harnesses: Harness[] = [];
-afterEach(async () => {
-  for (const h of harnesses.splice(0)) await h.close();
-});
-
-async function start(options = {}) {
-  const h = await startHarness(options);
-  harnesses.push(h);
-  return h;
-}
+const start = harnessesClosedAfterEach();
 
 /** Answers 1 for the tracked ticket and 0 for any other, as the trip screen's replier does. */
 function trackTicket(s: Socket, ticket: () => number): void {

@@ -60,7 +60,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     store,
     sessions: new Sessions(store, settings.sessionTtlMs, now),
     fleet,
-    dispatcher: new Dispatcher(store, fleet, now),
+    dispatcher: new Dispatcher(store, fleet, now, { ticketTtlMs: settings.ticketTtlMs }),
     mailer: createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, outboxDir: settings.outboxDir }),
     log: createLogger(settings.quiet),
     limits: {
@@ -74,6 +74,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   await fleet.load();
   await seedFleet(ctx);
   await ctx.dispatcher.resume();
+  await ctx.dispatcher.expireTickets();
   const demoPassenger = await seedDemoPassenger(ctx);
 
   const tls = settings.tlsCert !== "" && settings.tlsKey !== "";
@@ -117,6 +118,11 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     throw error;
   }
   simulation?.start();
+  const expiry = setInterval(
+    () => void ctx.dispatcher.expireTickets().catch((error) => ctx.log.error("ticket expiry failed", error)),
+    Math.min(30_000, Math.max(1000, settings.ticketTtlMs / 4)),
+  );
+  expiry.unref();
 
   const hostForUrl = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
   let closing: Promise<void> | null = null;
@@ -129,6 +135,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     close() {
       closing ??= (async () => {
         simulation?.stop();
+        clearInterval(expiry);
         await new Promise<void>((resolve) => mainIo.close(() => resolve()));
         await new Promise<void>((resolve) => guestIo.close(() => resolve()));
         mainServer.closeAllConnections?.();

@@ -31,6 +31,8 @@ export interface RiderChannel {
 
 export interface DispatchEvents {
   ticket: [Ticket];
+  /** A searching ticket that the passenger cancelled or that expired. */
+  ticketClosed: [number];
   assigned: [Service, LiveDriver];
   passengerMessage: [Service, LiveDriver, string];
   ended: [Service];
@@ -38,6 +40,13 @@ export interface DispatchEvents {
 
 export const TEXT_TICKET_UNKNOWN = "EL TICKET NO EXISTE O NO LE PERTENECE";
 export const TEXT_SERVICE_UNKNOWN = "EL SERVICIO NO EXISTE O NO LE PERTENECE";
+export const TEXT_TAXI_OPEN = "YA TIENE UN PEDIDO DE TAXI EN CURSO. ESPERE A QUE TERMINE O CANCELELO ANTES DE PEDIR OTRO";
+export const TEXT_ERRAND_OPEN = "YA TIENE UN PEDIDO DE COMPRAS EN CURSO. ESPERE A QUE TERMINE O CANCELELO ANTES DE PEDIR OTRO";
+
+export interface DispatchOptions {
+  /** How long a ticket that no driver and no operator took stays open. */
+  ticketTtlMs: number;
+}
 
 function stateAnswer(state: ServiceState): number {
   switch (state) {
@@ -59,13 +68,43 @@ function stateAnswer(state: ServiceState): number {
 
 export class Dispatcher extends EventEmitter<DispatchEvents> {
   private channel: RiderChannel | null = null;
+  /** Orders of one passenger are placed one at a time, so that two at once cannot both pass the open check. */
+  private readonly ordering = new Map<number, Promise<unknown>>();
 
   constructor(
     private readonly store: Store,
     readonly fleet: Fleet,
     private readonly now: () => number = Date.now,
+    private readonly options: DispatchOptions = { ticketTtlMs: 10 * 60_000 },
   ) {
     super();
+  }
+
+  /** Tickets made at or before this time no longer search. */
+  private searchingSince(): number {
+    return this.now() - this.options.ticketTtlMs;
+  }
+
+  private expired(ticket: Ticket): boolean {
+    return ticket.state === "vencido" || (ticket.state === "buscando" && ticket.createdAt <= this.searchingSince());
+  }
+
+  /** Ends the search of every ticket nobody took in time; answers how many. */
+  async expireTickets(): Promise<number> {
+    const ids = await this.store.rides.expireTickets(this.searchingSince(), this.now());
+    for (const id of ids) this.emit("ticketClosed", id);
+    return ids.length;
+  }
+
+  private async oneAtATime<T>(passengerId: number, step: () => Promise<T>): Promise<T> {
+    const run = (this.ordering.get(passengerId) ?? Promise.resolve()).then(step);
+    const settled = run.catch(() => undefined);
+    this.ordering.set(passengerId, settled);
+    try {
+      return await run;
+    } finally {
+      if (this.ordering.get(passengerId) === settled) this.ordering.delete(passengerId);
+    }
   }
 
   attachChannel(channel: RiderChannel): void {
@@ -82,8 +121,13 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
 
   // ---- the passenger's side ----
 
+  /** A passenger holds one open taxi order and one open errand at most. */
   async createTicket(t: NewTicket): Promise<Ticket> {
-    const ticket = await this.store.rides.createTicket(t, this.now());
+    const ticket = await this.oneAtATime(t.passengerId, async () => {
+      if (await this.store.rides.openTicket(t.passengerId, t.kind, this.searchingSince()))
+        throw new ClientError(t.kind === "errand" ? TEXT_ERRAND_OPEN : TEXT_TAXI_OPEN);
+      return this.store.rides.createTicket(t, this.now());
+    });
     this.emit("ticket", ticket);
     return ticket;
   }
@@ -103,8 +147,9 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   /** `/verificarAtencionDeChofer`: estado 1 with the driver once assigned, 0 while searching, 2 when cancelled. */
   async ticketStatus(passenger: Passenger, ticketId: number): Promise<Record<string, unknown>> {
     const ticket = await this.ownTicket(passenger, ticketId);
+    // An expired ticket reads as cancelled, also before the sweep has marked it.
+    if (ticket.state === "cancelado" || this.expired(ticket)) return { estado: 2 };
     if (ticket.state === "buscando") return { estado: 0 };
-    if (ticket.state === "cancelado") return { estado: 2 };
     const service = await this.store.rides.serviceOfTicket(ticket.id);
     // Drivers on the road are in memory; a driver gone off the road is still in the store.
     const driver = service ? (this.fleet.get(service.driverId)?.record ?? (await this.store.drivers.byId(service.driverId))) : null;
@@ -151,9 +196,12 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   /** `/cancelacionDeTicket`: 1 accepted (also when already cancelled), 0 when a driver has it. */
   async cancelTicket(passenger: Passenger, ticketId: number): Promise<number> {
     const ticket = await this.ownTicket(passenger, ticketId);
-    if (ticket.state === "cancelado") return 1;
+    if (ticket.state === "cancelado" || this.expired(ticket)) return 1;
     if (ticket.state === "asignado") return 0;
-    if (await this.store.rides.cancelSearchingTicket(ticket.id, this.now())) return 1;
+    if (await this.store.rides.cancelSearchingTicket(ticket.id, this.now())) {
+      this.emit("ticketClosed", ticket.id);
+      return 1;
+    }
     const again = await this.store.rides.ticket(ticket.id);
     return again?.state === "cancelado" ? 1 : 0;
   }
@@ -232,7 +280,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   // ---- the driver's and the operator's side ----
 
   async searchingTickets(): Promise<Ticket[]> {
-    return this.store.rides.searchingTickets();
+    return this.store.rides.searchingTickets(this.searchingSince());
   }
 
   /**
@@ -242,7 +290,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   async assign(ticketId: number, target: { driverId: number } | "nearest" | "operator"): Promise<Service> {
     const ticket = await this.store.rides.ticket(ticketId);
     if (!ticket) throw new ClientError(TEXT_TICKET_UNKNOWN);
-    if (ticket.state !== "buscando") throw new ClientError("EL TICKET YA NO ESTA EN BUSQUEDA");
+    if (ticket.state !== "buscando" || this.expired(ticket)) throw new ClientError("EL TICKET YA NO ESTA EN BUSQUEDA");
     let driver: LiveDriver | undefined;
     if (target === "operator") driver = this.fleet.stand();
     else if (target === "nearest") driver = this.fleet.nearestFree({ lat: ticket.lat, lng: ticket.lng });
@@ -251,7 +299,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     const operator = driver.record.isStand;
     if (!operator && (driver.estado !== ESTADO.LIBRE || driver.serviceId !== null))
       throw new ClientError("EL CONDUCTOR NO ESTA LIBRE");
-    const service = await this.store.rides.assign(ticket.id, driver.record.id, operator ? 1 : 0, this.now());
+    const service = await this.store.rides.assign(ticket.id, driver.record.id, operator ? 1 : 0, this.now(), this.searchingSince());
     if (!service) throw new ClientError("EL TICKET YA NO ESTA EN BUSQUEDA");
     if (!operator) this.fleet.setState(driver, ESTADO.SEPARADO_TRANSITO, service.id);
     this.emit("assigned", service, driver);

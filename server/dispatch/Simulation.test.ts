@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { connected, eventually, startHarness, taxiOrder, waitFor, type Harness } from "../testing/harness";
 
 let h: Harness;
@@ -41,13 +41,44 @@ describe("the simulated fleet", () => {
   it("hands a ticket open to the operator to the operator when no driver takes it", async () => {
     h = await startHarness({ simulation: true, simSpeed: 200, fleetSize: 0 });
     const a = await h.register();
+    const b = await h.register();
     const withOperator = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { atendidoOperador: 1 }), a.token)).data.idTicket;
-    const driversOnly = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { atendidoOperador: 0 }), a.token)).data.idTicket;
+    const driversOnly = (await h.post("/solicitarAtencionToChofereres", taxiOrder(b, { atendidoOperador: 0 }), b.token)).data.idTicket;
     const answer = await eventually(async () => {
       const data = (await h.post("/verificarAtencionDeChofer", { idTicket: withOperator }, a.token)).data;
       return data.estado === 1 && data;
     }, 10000);
     expect(answer.chofer.excepcion1).toBe(1);
-    expect((await h.post("/verificarAtencionDeChofer", { idTicket: driversOnly }, a.token)).data).toEqual({ estado: 0 });
+    expect((await h.post("/verificarAtencionDeChofer", { idTicket: driversOnly }, b.token)).data).toEqual({ estado: 0 });
+  });
+
+  it("looks only at the tickets around its free drivers on a tick, not at every searching ticket", async () => {
+    h = await startHarness({ simulation: true, simSpeed: 200, fleetSize: 3 });
+    const ctx = h.server.context;
+    const far = await h.register();
+    // Tickets in a city far away, known to the simulation as searching.
+    for (let i = 0; i < 2000; i++) {
+      const t = await ctx.store.rides.createTicket({ ...farTicket, passengerId: far.idTelefonoUnico, lat: -16.4 + (i % 40) * 0.001, lng: -71.5 }, ctx.now());
+      ctx.dispatcher.emit("ticket", t);
+    }
+    const scans = vi.spyOn(ctx.store.rides, "searchingTickets");
+    const a = await h.register();
+    const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud: "-12.04", longitud: "-77.03" }), a.token)).data.idTicket;
+    await eventually(async () => (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data.estado === 1, 10000);
+    expect(scans).not.toHaveBeenCalled();
   });
 });
+
+const farTicket = {
+  kind: "taxi" as const,
+  direccion: "LEJOS",
+  comentario: "",
+  modelo: 3,
+  pedido: null,
+  pedidoNomEst: "",
+  atendidoOperador: 0,
+  latFinal: 0,
+  lngFinal: 0,
+  direccionFinal: "",
+  referenciaFinal: "",
+};

@@ -1,12 +1,13 @@
-// The simulated fleet: free drivers roam the demo area and now and then take a break; a searching
-// ticket is taken after a few seconds by the nearest free driver, who drives to the pick-up
+// The simulated fleet: free drivers roam the demo area and now and then take a break; a free
+// driver takes the oldest searching ticket around it once that is a few seconds old, drives to the pick-up
 // sending positions, announces the arrival, boards, drives on and concludes. A ticket open to the
 // operator that finds no driver in time goes to the operator's stand taxi. Messages from the
 // passenger get a short answer. The speed setting shortens every delay and speeds every move.
 import type { ServerContext } from "../context";
 import type { LatLng } from "../config";
 import { ClientError } from "../errors";
-import type { Service } from "../store";
+import type { Service, Ticket } from "../store";
+import { TicketIndex } from "./TicketIndex";
 import { ESTADO, type LiveDriver } from "./Fleet";
 import { distanceM, offset, stepTowards } from "./geo";
 
@@ -42,6 +43,10 @@ export class Simulation {
   private readonly breaks = new Map<number, number>();
   private readonly replies: { dueAt: number; serviceId: number; text: string }[] = [];
   private ticksSincePersist = 0;
+  /** Searching tickets by place, for the drivers, and by age, for the operator. */
+  private readonly waiting = new TicketIndex<Ticket>();
+  private readonly forOperator: Ticket[] = [];
+  private forOperatorHead = 0;
 
   constructor(private readonly ctx: ServerContext) {
     const speed = ctx.settings.simSpeed;
@@ -50,6 +55,9 @@ export class Simulation {
     const d = ctx.dispatcher;
     d.on("assigned", (service, driver) => void this.track(service, driver.record.isStand).catch((e) => this.fault(e)));
     d.on("ended", (service) => this.rides.delete(service.id));
+    d.on("ticket", (ticket) => this.wait(ticket));
+    d.on("assigned", (service) => this.waiting.remove(service.ticketId));
+    d.on("ticketClosed", (id) => this.waiting.remove(id));
     d.on("passengerMessage", (service, _driver, mensaje) => {
       this.replies.push({ dueAt: this.simNow + REPLY_AFTER_MS, serviceId: service.id, text: replyTo(mensaje) });
     });
@@ -66,17 +74,19 @@ export class Simulation {
     this.timer = null;
   }
 
-  /** Simulated milliseconds for a real span (the speed setting). */
-  private simulated(realMs: number): number {
-    return realMs * this.ctx.settings.simSpeed;
-  }
-
   private fault(error: unknown): void {
     if (!(error instanceof ClientError)) this.ctx.log.error("simulation step failed", error);
   }
 
+  private wait(ticket: Ticket): void {
+    if (this.waiting.has(ticket.id)) return;
+    this.waiting.add(ticket);
+    if (ticket.atendidoOperador === 1) this.forOperator.push(ticket);
+  }
+
   private async resumeRides(): Promise<void> {
     try {
+      for (const ticket of await this.ctx.dispatcher.searchingTickets()) this.wait(ticket);
       for (const service of await this.ctx.store.rides.liveServices()) {
         const driver = this.ctx.fleet.get(service.driverId);
         if (driver) await this.track(service, driver.record.isStand);
@@ -168,17 +178,37 @@ export class Simulation {
   private async acceptTickets(): Promise<void> {
     const d = this.ctx.dispatcher;
     const realNow = this.ctx.now();
-    for (const ticket of await d.searchingTickets()) {
-      const age = this.simulated(realNow - ticket.createdAt);
-      if (age < ACCEPT_AFTER_MS) continue;
-      const nearest = this.ctx.fleet.nearestFree({ lat: ticket.lat, lng: ticket.lng }, this.ctx.settings.demoRadiusKm * 1000 * 2);
+    const speed = this.ctx.settings.simSpeed;
+    const reachM = this.ctx.settings.demoRadiusKm * 1000;
+    if (this.waiting.size > 0) {
+      const acceptableBy = realNow - ACCEPT_AFTER_MS / speed;
+      for (const driver of this.ctx.fleet.onRoad()) {
+        if (driver.estado !== ESTADO.LIBRE || driver.serviceId !== null) continue;
+        const ticket = this.waiting.oldestNear(driver.position, reachM, acceptableBy);
+        if (!ticket) continue;
+        try {
+          await d.assign(ticket.id, { driverId: driver.record.id });
+        } catch (error) {
+          // Taken, cancelled or expired meanwhile.
+          this.waiting.remove(ticket.id);
+          this.fault(error);
+        }
+      }
+    }
+    // Tickets open to the operator come due in the order they were made: each is looked at once.
+    const operatorBy = realNow - this.ctx.settings.operatorFallbackMs / speed;
+    while (this.forOperatorHead < this.forOperator.length && this.forOperator[this.forOperatorHead]!.createdAt <= operatorBy) {
+      const ticket = this.forOperator[this.forOperatorHead++]!;
+      if (!this.waiting.has(ticket.id)) continue;
       try {
-        if (nearest) await d.assign(ticket.id, { driverId: nearest.record.id });
-        else if (ticket.atendidoOperador === 1 && age >= this.ctx.settings.operatorFallbackMs)
-          await d.assign(ticket.id, "operator");
+        await d.assign(ticket.id, "operator");
       } catch (error) {
         this.fault(error);
       }
+    }
+    if (this.forOperatorHead > 1024 && this.forOperatorHead * 2 > this.forOperator.length) {
+      this.forOperator.splice(0, this.forOperatorHead);
+      this.forOperatorHead = 0;
     }
   }
 

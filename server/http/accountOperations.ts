@@ -70,7 +70,9 @@ function historyItem(row: HistoryRow): Record<string, string> {
       ? HISTORY_STATE[row.serviceState]
       : row.ticketState === "cancelado"
         ? "TICKET CANCELADO POR USUARIO"
-        : "BUSCANDO CONDUCTOR";
+        : row.ticketState === "vencido"
+          ? "TICKET VENCIDO SIN CONDUCTOR"
+          : "BUSCANDO CONDUCTOR";
   return {
     nombres: row.nombres ?? "",
     apellidos: [row.apPaterno, row.apMaterno].filter((p) => p).join(" "),

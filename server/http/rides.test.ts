@@ -82,8 +82,9 @@ describe("the order", () => {
     const comentario = "Edificio A&B + 50% descuento";
     const raw = "data=" + JSON.stringify(taxiOrder(a, { comentario }));
     const first = JSON.parse((await h.postRaw("/solicitarAtencionToChofereres", raw, a.token)).text).data.idTicket;
-    const encoded = new URLSearchParams({ data: JSON.stringify(taxiOrder(a, { comentario })) }).toString();
-    const second = JSON.parse((await h.postRaw("/solicitarAtencionToChofereres", encoded, a.token)).text).data.idTicket;
+    const b = await h.register();
+    const encoded = new URLSearchParams({ data: JSON.stringify(taxiOrder(b, { comentario })) }).toString();
+    const second = JSON.parse((await h.postRaw("/solicitarAtencionToChofereres", encoded, b.token)).text).data.idTicket;
     for (const id of [first, second]) expect((await h.server.context.store.rides.ticket(id))!.comentario).toBe(comentario);
   });
 
@@ -110,7 +111,7 @@ describe("the order", () => {
     const b = await h.register();
     const answer = await h.post("/solicitarAtencionToChofereres", taxiOrder(a, change(b)), a.token);
     expect(answer).toMatchObject({ status: 0, message: { codigo: -3000 } });
-    expect(await h.server.context.store.rides.searchingTickets()).toHaveLength(0);
+    expect(await h.server.context.dispatcher.searchingTickets()).toHaveLength(0);
   });
 });
 
@@ -195,7 +196,8 @@ describe("cancellations, boarding and rating", () => {
 describe("history", () => {
   it("lists the passenger's orders of the days asked, newest first, as texts", async () => {
     const { idTicket } = await assigned();
-    const other = await order();
+    // An errand: the taxi order is still open.
+    const other = await order(a, { pedido: "PAN", latitudFinal: "-12.05", longitudFinal: "-77.03", referenciaFinal: "", comentarioFinal: undefined });
     const today = new Date();
     const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
     const rows = (await h.post("/getHistorialDePedidos", { idTelefonoUnico: a.idTelefonoUnico, fechaInicio: day(today), fechaFin: day(today) }, a.token)).data;

@@ -135,10 +135,17 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
+/** A passenger's open tickets of a kind are looked up on every order. */
+const openTicketIndex: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema.createIndex("tickets_passenger_open").on("tickets").columns(["passenger_id", "kind", "state"]).execute();
+  },
+};
+
 class InlineProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { "0001_initial": initial(this.dialect) };
+    return { "0001_initial": initial(this.dialect), "0002_open_ticket_index": openTicketIndex };
   }
 }
 

@@ -138,9 +138,54 @@ export class RideStore {
     return row ? toTicket(row) : null;
   }
 
-  async searchingTickets(): Promise<Ticket[]> {
-    const rows = await this.db.selectFrom("tickets").selectAll().where("state", "=", "buscando").orderBy("id").execute();
+  /** Tickets searching since after `createdAfter` (older ones have expired). */
+  async searchingTickets(createdAfter: number): Promise<Ticket[]> {
+    const rows = await this.db
+      .selectFrom("tickets")
+      .selectAll()
+      .where("state", "=", "buscando")
+      .where("created_at", ">", createdAfter)
+      .orderBy("id")
+      .execute();
     return rows.map(toTicket);
+  }
+
+  /**
+   * The passenger's open ticket of a kind: searching since after `createdAfter`, or taken by a
+   * driver whose service has not ended.
+   */
+  async openTicket(passengerId: number, kind: Ticket["kind"], createdAfter: number): Promise<Ticket | null> {
+    const searching = await this.db
+      .selectFrom("tickets")
+      .selectAll()
+      .where("passenger_id", "=", passengerId)
+      .where("kind", "=", kind)
+      .where("state", "=", "buscando")
+      .where("created_at", ">", createdAfter)
+      .executeTakeFirst();
+    if (searching) return toTicket(searching);
+    const served = await this.db
+      .selectFrom("tickets")
+      .innerJoin("services", "services.ticket_id", "tickets.id")
+      .selectAll("tickets")
+      .where("tickets.passenger_id", "=", passengerId)
+      .where("tickets.kind", "=", kind)
+      .where("tickets.state", "=", "asignado")
+      .where("services.state", "in", [...LIVE_STATES])
+      .executeTakeFirst();
+    return served ? toTicket(served) : null;
+  }
+
+  /** Marks tickets still searching that were made at or before `createdUpTo` as expired; their ids. */
+  async expireTickets(createdUpTo: number, now: number): Promise<number[]> {
+    const rows = await this.db
+      .updateTable("tickets")
+      .set({ state: "vencido", updated_at: now })
+      .where("state", "=", "buscando")
+      .where("created_at", "<=", createdUpTo)
+      .returning("id")
+      .execute();
+    return rows.map((r) => r.id);
   }
 
   /** Cancels a ticket still searching; false when it has moved on. */
@@ -161,22 +206,26 @@ export class RideStore {
     });
   }
 
-  /** Gives a searching ticket to a driver; null when the ticket is no longer searching. */
-  async assign(ticketId: number, driverId: number, excepcion1: number, now: number): Promise<Service | null> {
+  /**
+   * Gives a ticket searching since after `createdAfter` to a driver; null when the ticket is no
+   * longer searching or has expired.
+   */
+  async assign(ticketId: number, driverId: number, excepcion1: number, now: number, createdAfter: number): Promise<Service | null> {
     return this.db.transaction().execute(async (trx) => {
-      const ticket = await trx
-        .selectFrom("tickets")
-        .select(["passenger_id"])
+      const taken = await trx
+        .updateTable("tickets")
+        .set({ state: "asignado", updated_at: now })
         .where("id", "=", ticketId)
         .where("state", "=", "buscando")
+        .where("created_at", ">", createdAfter)
+        .returning("passenger_id")
         .executeTakeFirst();
-      if (!ticket) return null;
-      await trx.updateTable("tickets").set({ state: "asignado", updated_at: now }).where("id", "=", ticketId).execute();
+      if (!taken) return null;
       const row = await trx
         .insertInto("services")
         .values({
           ticket_id: ticketId,
-          passenger_id: ticket.passenger_id,
+          passenger_id: taken.passenger_id,
           driver_id: driverId,
           excepcion1,
           state: "en_camino",

@@ -42,7 +42,8 @@ export interface DriverTable {
   lng: number;
 }
 
-export type TicketState = "buscando" | "asignado" | "cancelado";
+/** "vencido": no driver and no operator took it in time. */
+export type TicketState = "buscando" | "asignado" | "cancelado" | "vencido";
 
 export interface TicketTable {
   id: Generated<number>;

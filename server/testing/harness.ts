@@ -1,6 +1,7 @@
 // Test helpers: a server on free ports with a fresh database, a raw HTTP client speaking the
 // app's wire format, and socket clients.
 import http from "node:http";
+import { afterEach } from "vitest";
 import { io as connectSocket, type Socket } from "socket.io-client";
 import { md5Hex } from "../auth";
 import { startDispatchServer, type DispatchServer, type StartOptions } from "../start";
@@ -116,6 +117,19 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
     },
   };
   return h;
+}
+
+/** A start function for a test file whose servers are all closed after each test. */
+export function harnessesClosedAfterEach(): (options?: StartOptions) => Promise<Harness> {
+  const started: Harness[] = [];
+  afterEach(async () => {
+    for (const h of started.splice(0)) await h.close();
+  });
+  return async (options = {}) => {
+    const h = await startHarness(options);
+    started.push(h);
+    return h;
+  };
 }
 
 /** A taxi order body as the dispatch-options screen builds it. */

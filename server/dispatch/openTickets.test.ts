@@ -1,0 +1,85 @@
+// How many orders a passenger holds open, and how an order nobody took ends.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { harnessesClosedAfterEach, startHarness, taxiOrder, type Account } from "../testing/harness";
+import { TEXT_ERRAND_OPEN, TEXT_TAXI_OPEN } from "./Dispatcher";
+
+const start = harnessesClosedAfterEach();
+
+const errandOrder = (a: Account) =>
+  taxiOrder(a, { pedido: "2 KG DE PAN", pedidoNomEst: "PANADERIA", latitudFinal: "-12.05", longitudFinal: "-77.03", referenciaFinal: "", direccionFinal: "JR. LAMPA 1", comentarioFinal: undefined });
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe("open orders", () => {
+  it("a passenger holds one open taxi order and one open errand; a second of a kind answers -3000 until the first ends", async () => {
+    const h = await start();
+    const a = await h.register();
+    const other = await h.register();
+    const order = (body: unknown) => h.post("/solicitarAtencionToChofereres", body, a.token);
+
+    const taxi = (await order(taxiOrder(a))).data.idTicket;
+    const errand = (await order(errandOrder(a))).data.idTicket;
+    expect(await order(taxiOrder(a))).toMatchObject({ status: 0, message: { codigo: -3000, message: TEXT_TAXI_OPEN } });
+    expect(await order(errandOrder(a))).toMatchObject({ status: 0, message: { codigo: -3000, message: TEXT_ERRAND_OPEN } });
+    expect((await h.post("/solicitarAtencionToChofereres", taxiOrder(other), other.token)).status).toBe(1);
+
+    // Taken by a driver, the order stays open until its service ends.
+    await h.control("drivers", { latitud: -12.05, longitud: -77.04 });
+    const { idServicio } = await h.control(`tickets/${taxi}/assign`, {});
+    expect((await order(taxiOrder(a))).message.codigo).toBe(-3000);
+    await h.control(`services/${idServicio}/board`, {});
+    expect((await order(taxiOrder(a))).message.codigo).toBe(-3000);
+    await h.control(`services/${idServicio}/conclude`, {});
+    const next = (await order(taxiOrder(a))).data.idTicket;
+
+    // Cancelled, it is no longer open.
+    expect((await h.post("/cancelacionDeTicket", { idTicket: next }, a.token)).data).toBe(1);
+    expect((await order(taxiOrder(a))).status).toBe(1);
+    expect((await h.post("/cancelacionDeTicket", { idTicket: errand }, a.token)).data).toBe(1);
+    expect((await order(errandOrder(a))).status).toBe(1);
+  });
+
+  it("of orders sent at the same time, one is placed", async () => {
+    const h = await start();
+    const a = await h.register();
+    const answers = await Promise.all(Array.from({ length: 8 }, () => h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)));
+    expect(answers.filter((x) => x.status === 1)).toHaveLength(1);
+    expect(answers.filter((x) => x.message.codigo === -3000)).toHaveLength(7);
+    expect(await h.server.context.dispatcher.searchingTickets()).toHaveLength(1);
+  });
+});
+
+describe("an order nobody took", () => {
+  it("expires after the setting: polls read it as cancelled, no driver can take it, a new order goes in", async () => {
+    const h = await start({ ticketTtlMs: 400 });
+    const a = await h.register();
+    const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data.idTicket;
+    expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 0 });
+    await sleep(500);
+    expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 2 });
+    expect((await h.control("state")).searchingTickets).toEqual([]);
+    await h.control("drivers", { latitud: -12.05, longitud: -77.04 });
+    await expect(h.control(`tickets/${idTicket}/assign`, {})).rejects.toThrow(/400/);
+    expect((await h.post("/cancelacionDeTicket", { idTicket }, a.token)).data).toBe(1);
+    expect((await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).status).toBe(1);
+    await h.server.context.dispatcher.expireTickets();
+    expect((await h.server.context.store.rides.ticket(idTicket))!.state).toBe("vencido");
+  });
+
+  it("has expired when the server starts again after the setting", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "dispatch-expiry-"));
+    const database = path.join(dir, "store.sqlite");
+    const first = await startHarness({ database });
+    const a = await first.register();
+    const idTicket = (await first.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data.idTicket;
+    await first.close();
+    await sleep(300);
+    const again = await start({ database, ticketTtlMs: 200 });
+    expect((await again.server.context.store.rides.ticket(idTicket))!.state).toBe("vencido");
+    expect((await again.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 2 });
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
