@@ -6,7 +6,6 @@ import { asJsonObject, int32Value } from "../../dao/TJsonRead";
 import { TSCoordenadasChoferAsignado } from "../../dao/TSCoordenadasChoferAsignado";
 import { TRequest } from "../../ds/TRequest";
 import { TRequestAmpTimerInt } from "../../ds/TRequestAmpTimer";
-import { settings } from "../../Settings";
 import { DRIVER_MESSAGE_SOUND, RecursosGlobal } from "../../recursos/RecursosGlobal";
 import { BANNER_GREEN, TfrmPop } from "../../utis/TfrmPop";
 import { TGlobal } from "../../utis/TGlobal";
@@ -19,6 +18,7 @@ import { TMensajeToChofer } from "../../view/conductor/TMensajeToChofer";
 import { TTipoMarker } from "../../view/gestiondetalle/TTipoMarker";
 import { TSocketIO } from "../login/TSocketIO";
 import { decimalOf } from "../ubicacion/receivedValues";
+import { appVersion } from "../ubicacion/TSessionStart";
 import { PATH_ABORDE_VEHICULO, tokenHeader, whilePolling } from "./trackingRequests";
 import type { TTrackingHost } from "./TTrackingHost";
 
@@ -39,10 +39,6 @@ function keyOf(value: unknown): string | null {
   if (typeof value === "string") return value === "" ? null : value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return null;
-}
-
-function appVersion(): string {
-  return TGlobal.isAndroid() ? settings().versionAndroid : settings().versionOther;
 }
 
 export class TTrackingLive {

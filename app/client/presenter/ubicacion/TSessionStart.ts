@@ -40,7 +40,8 @@ function text(value: unknown): string | null {
   return value === undefined || value === null ? null : String(value);
 }
 
-function appVersion(): string {
+/** The app's version text for the platform, as the server is told it. */
+export function appVersion(): string {
   return TGlobal.isAndroid() ? settings().versionAndroid : settings().versionOther;
 }
 
