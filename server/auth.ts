@@ -82,6 +82,7 @@ const CACHE_MS = 5000;
  */
 export class Sessions {
   private readonly cache = new Map<string, CachedSession>();
+  private readonly changeListeners: (() => void)[] = [];
 
   constructor(
     private readonly store: Store,
@@ -119,7 +120,7 @@ export class Sessions {
   /** Ends one session (by token) or all of a passenger's but the one kept; answers how many ended. */
   async expire(filter: { token?: string; passengerId?: number; keepToken?: string }): Promise<number> {
     this.cache.clear();
-    return this.store.accounts.expireSessions(
+    const ended = await this.store.accounts.expireSessions(
       {
         tokenHash: filter.token !== undefined ? tokenHash(filter.token) : undefined,
         passengerId: filter.passengerId,
@@ -127,10 +128,22 @@ export class Sessions {
       },
       this.now(),
     );
+    if (ended > 0) this.changed();
+    return ended;
   }
 
   /** Drops cached checks, after an account changed. */
   forget(): void {
     this.cache.clear();
+    this.changed();
+  }
+
+  /** Runs `listener` whenever sessions may have ended or accounts changed (holders of open connections check again). */
+  onChange(listener: () => void): void {
+    this.changeListeners.push(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.changeListeners) listener();
   }
 }

@@ -1,6 +1,5 @@
 // Server settings, read from the environment. Nothing secret has a built-in value: a secret
 // that is not set is generated at start (and then lives only as long as the process).
-import { randomBytes } from "node:crypto";
 import path from "node:path";
 
 export interface LatLng {
@@ -45,7 +44,7 @@ export interface ServerSettings {
   /** Demo passenger seeded into an empty store (no password: no demo passenger). */
   demoEmail: string;
   demoPassword: string;
-  /** Keys the guest feed's opaque driver keys. */
+  /** Keys the guest feed's opaque driver keys; empty: one made once and kept in the store. */
   guestKeySecret: string;
   smtpUrl: string;
   mailFrom: string;
@@ -117,7 +116,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     aboutWhatsapp: text(env, "DISPATCH_ABOUT_WHATSAPP", "+51900000001"),
     demoEmail: text(env, "DISPATCH_DEMO_EMAIL", "demo@taxi.example"),
     demoPassword: text(env, "DISPATCH_DEMO_PASSWORD", ""),
-    guestKeySecret: text(env, "DISPATCH_GUEST_KEY_SECRET", randomBytes(32).toString("hex")),
+    guestKeySecret: text(env, "DISPATCH_GUEST_KEY_SECRET", ""),
     smtpUrl: text(env, "DISPATCH_SMTP_URL", ""),
     mailFrom: text(env, "DISPATCH_MAIL_FROM", "no-reply@taxi.example"),
     outboxDir: text(env, "DISPATCH_OUTBOX", path.join(root, "outbox")),

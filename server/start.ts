@@ -1,5 +1,6 @@
 // Starts the whole dispatch server in this process: store, HTTP and main socket on the main
 // port, guest socket on its own port, the fleet and (when on) its simulation and the control API.
+import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import http from "node:http";
 import https from "node:https";
@@ -54,6 +55,8 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const settings: ServerSettings = { ...readSettings(env), ...options };
   const now = () => Date.now();
   const store = await Store.open(settings.database);
+  // Guest feed keys must not change across restarts, or a guest's app would keep every taxi twice.
+  if (settings.guestKeySecret === "") settings.guestKeySecret = await store.secrets.getOrCreate("guestKey", () => randomBytes(32).toString("hex"));
   const fleet = new Fleet(store);
   const ctx: ServerContext = {
     settings,

@@ -3,6 +3,7 @@
 // serving that passenger.
 import type { Server, Socket } from "socket.io";
 import type { ServerContext } from "../context";
+import type { SessionCheck } from "../auth";
 import type { Passenger } from "../store";
 
 export const ROOM_RIDERS = "riders";
@@ -11,7 +12,16 @@ export const passengerRoom = (id: number) => `p:${id}`;
 interface SocketData {
   passenger: Passenger;
   token: string;
+  expiresAt: number;
 }
+
+/** The reason the app is told when its session is refused or ends; the app shows it. */
+function reasonOf(kind: Exclude<SessionCheck["kind"], "ok">): string {
+  return kind === "expired" ? "TOKEN_EXPIRO" : kind === "suspended" ? "ACCESO_RESTRINGIDO" : "NO_AUTORIZADO";
+}
+
+/** Longest delay a Node timer takes. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function text(value: unknown, max = 1000): string | null {
   return typeof value === "string" && value.length <= max ? value : null;
@@ -33,10 +43,8 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
       if (query.id !== ctx.settings.socketClientId) return next(new Error("ACCESO_RESTRINGIDO"));
       const token = typeof query.token === "string" ? query.token : null;
       const session = await ctx.sessions.check(token);
-      if (session.kind === "expired") return next(new Error("TOKEN_EXPIRO"));
-      if (session.kind === "suspended") return next(new Error("ACCESO_RESTRINGIDO"));
-      if (session.kind !== "ok") return next(new Error("NO_AUTORIZADO"));
-      (socket.data as SocketData) = { passenger: session.passenger, token: token! };
+      if (session.kind !== "ok") return next(new Error(reasonOf(session.kind)));
+      (socket.data as SocketData) = { passenger: session.passenger, token: token!, expiresAt: session.expiresAt };
       next();
     } catch (error) {
       ctx.log.error("socket handshake failed", error);
@@ -44,24 +52,41 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
     }
   });
 
+  /** Checks a connection's session again; one that ended is told why, then closed. */
+  const stillValid = async (socket: Socket): Promise<Passenger | null> => {
+    const session = await ctx.sessions.check((socket.data as SocketData).token);
+    if (session.kind === "ok") return session.passenger;
+    if (socket.connected) {
+      socket.emit("error", reasonOf(session.kind));
+      socket.disconnect(true);
+    }
+    return null;
+  };
+
+  // An ended session or a suspended account closes its open connections at once, with the reason.
+  ctx.sessions.onChange(() => {
+    for (const socket of io.of("/").sockets.values()) {
+      stillValid(socket).catch((error) => ctx.log.error("socket session check failed", error));
+    }
+  });
+
   io.on("connection", (socket: Socket) => {
     const data = socket.data as SocketData;
     socket.join([ROOM_RIDERS, passengerRoom(data.passenger.id)]);
 
-    /** Every event re-checks the session, so an expired or suspended one loses its connection. */
-    const stillValid = async (): Promise<Passenger | null> => {
-      const session = await ctx.sessions.check(data.token);
-      if (session.kind === "ok") return session.passenger;
-      socket.disconnect(true);
-      return null;
-    };
+    // And one that runs out while idle is closed when it does.
+    const expiry = setTimeout(() => {
+      stillValid(socket).catch((error) => ctx.log.error("socket session check failed", error));
+    }, Math.min(Math.max(data.expiresAt - ctx.now(), 0) + 10, MAX_TIMER_MS));
+    expiry.unref();
+    socket.on("disconnect", () => clearTimeout(expiry));
 
     const on = (event: string, handler: (payload: Record<string, unknown>, ack: ((v: unknown) => void) | null, p: Passenger) => Promise<void> | void) =>
       socket.on(event, async (...args: unknown[]) => {
         const last = args[args.length - 1];
         const ack = typeof last === "function" ? (last as (v: unknown) => void) : null;
         try {
-          const passenger = await stillValid();
+          const passenger = await stillValid(socket);
           if (passenger) await handler(payloadOf(args[0]), ack, passenger);
         } catch (error) {
           ctx.log.error(`socket event ${event} failed`, error);

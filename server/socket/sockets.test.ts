@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { connected, refused, startHarness, waitFor, type Account, type Harness } from "../testing/harness";
 
 let h: Harness;
@@ -8,6 +11,14 @@ beforeEach(async () => {
   a = await h.register();
 });
 afterEach(() => h.close());
+
+/** The reason the server gives before it closes the connection, and how it closed. */
+async function closing(s: ReturnType<Harness["mainSocket"]>, end: () => Promise<unknown>) {
+  const reason = waitFor<string>(s, "error");
+  const closed = waitFor<string>(s, "disconnect");
+  await end();
+  return [await reason, await closed];
+}
 
 describe("main socket handshake", () => {
   it.each([
@@ -34,13 +45,29 @@ describe("main socket handshake", () => {
     expect(await s.emitWithAck("getUltimaVersion", { os: 1 })).toEqual({ version: "0.7.0" });
   });
 
-  it("drops the connection of a session that expires while connected", async () => {
+  it.each([
+    ["expired through the control API", "TOKEN_EXPIRO", () => h.control("sessions/expire", { token: a.token })],
+    ["all of the passenger's expired", "TOKEN_EXPIRO", () => h.control("sessions/expire", { correo: a.email })],
+    ["of a suspended account", "ACCESO_RESTRINGIDO", () => h.control("accounts/suspend", { correo: a.email })],
+  ])("tells an open connection why before closing it: a session %s", async (_case, reason, end) => {
     const s = h.mainSocket(a.token);
     await connected(s);
-    await h.control("sessions/expire", { token: a.token });
-    const reason = waitFor<string>(s, "disconnect");
-    s.emit("getUltimaVersion", { os: 1 }, () => {});
-    expect(await reason).toBe("io server disconnect");
+    const other = await h.register();
+    const bystander = h.mainSocket(other.token);
+    await connected(bystander);
+    expect(await closing(s, end)).toEqual([reason, "io server disconnect"]);
+    expect(bystander.connected).toBe(true);
+  });
+});
+
+describe("a session running out while its connection is idle", () => {
+  it("is told TOKEN_EXPIRO and closed when it runs out", async () => {
+    await h.close();
+    h = await startHarness({ sessionTtlMs: 1200 });
+    a = await h.register();
+    const s = h.mainSocket(a.token);
+    await connected(s);
+    expect(await closing(s, () => Promise.resolve())).toEqual(["TOKEN_EXPIRO", "io server disconnect"]);
   });
 });
 
@@ -74,5 +101,32 @@ describe("position feeds", () => {
     await h.control(`drivers/${driver.codPhone}`, undefined, "DELETE");
     expect(await removed).toEqual({ codPhone: driver.codPhone });
     expect(await guestRemoved).toEqual({ codPhone: key });
+  });
+});
+
+describe("guest feed keys across restarts", () => {
+  /** The key the guest feed gives the driver E2EKEY1 on a fresh start of the server. */
+  async function guestKeyAfterStart(options: Parameters<typeof startHarness>[0]): Promise<string> {
+    await h.close();
+    h = await startHarness(options);
+    if (!h.server.context.fleet.byCodPhone("E2EKEY1")) await h.control("drivers", { codPhone: "E2EKEY1", latitud: -12.05, longitud: -77.04 });
+    const guest = h.guestSocket();
+    return (await waitFor<{ codPhone: string }>(guest, "enviarCoordenadasToCliente")).codPhone;
+  }
+
+  it("stay the same after a restart on the same store, and follow the setting where it gives a secret", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "guest-keys-"));
+    try {
+      const database = join(dir, "dispatch.sqlite");
+      const first = await guestKeyAfterStart({ database });
+      expect(await guestKeyAfterStart({ database })).toBe(first);
+      expect(await guestKeyAfterStart({ database: join(dir, "other.sqlite") })).not.toBe(first);
+      const given = await guestKeyAfterStart({ guestKeySecret: "secreto-de-prueba" });
+      expect(await guestKeyAfterStart({ guestKeySecret: "secreto-de-prueba" })).toBe(given);
+      expect(given).not.toBe(first);
+    } finally {
+      await h.close();
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

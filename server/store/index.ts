@@ -6,6 +6,7 @@ import type { Database } from "./schema";
 import { AccountStore } from "./accounts";
 import { DriverStore } from "./drivers";
 import { RideStore } from "./rides";
+import { SecretStore } from "./secrets";
 
 export type { Passenger } from "./accounts";
 export type { DriverRecord, NewDriver } from "./drivers";
@@ -16,11 +17,13 @@ export class Store {
   readonly accounts: AccountStore;
   readonly drivers: DriverStore;
   readonly rides: RideStore;
+  readonly secrets: SecretStore;
 
   private constructor(private readonly db: Kysely<Database>) {
     this.accounts = guarded(new AccountStore(db));
     this.drivers = guarded(new DriverStore(db));
     this.rides = guarded(new RideStore(db));
+    this.secrets = guarded(new SecretStore(db));
   }
 
   static async open(location: string): Promise<Store> {

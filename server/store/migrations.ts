@@ -142,10 +142,21 @@ const openTicketIndex: Migration = {
   },
 };
 
+/** Values the server makes once and keeps across restarts (e.g. the guest feed's key secret). */
+const serverSecrets: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema
+      .createTable("server_secrets")
+      .addColumn("name", "text", (c) => c.primaryKey())
+      .addColumn("value", "text", (c) => c.notNull())
+      .execute();
+  },
+};
+
 class InlineProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { "0001_initial": initial(this.dialect), "0002_open_ticket_index": openTicketIndex };
+    return { "0001_initial": initial(this.dialect), "0002_open_ticket_index": openTicketIndex, "0003_server_secrets": serverSecrets };
   }
 }
 

@@ -130,6 +130,11 @@ export interface RecoveryTokenTable {
   used: number;
 }
 
+export interface ServerSecretTable {
+  name: string;
+  value: string;
+}
+
 export interface Database {
   passengers: PassengerTable;
   sessions: SessionTable;
@@ -141,4 +146,5 @@ export interface Database {
   cancellations: CancellationTable;
   ratings: RatingTable;
   recovery_tokens: RecoveryTokenTable;
+  server_secrets: ServerSecretTable;
 }

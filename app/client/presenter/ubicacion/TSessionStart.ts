@@ -259,6 +259,7 @@ export class TSessionStart {
     const feed = this.screen.feed;
     const handles = [
       guest.addListener("disconnect", { onSocketEvent: (reason) => this.onGuestDisconnect(reason) }),
+      guest.addListener("connect", { onSocketEvent: () => feed.onGuestConnected() }),
       guest.addListener(GUEST_POSITION_EVENT, { onSocketEvent: (data) => feed.onGuestTaxiPosition(data) }),
       guest.addListener(GUEST_REMOVAL_EVENT, { onSocketEvent: (data) => feed.onGuestTaxiRemoved(data) }),
     ];

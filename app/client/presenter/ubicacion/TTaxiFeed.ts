@@ -68,4 +68,15 @@ export class TTaxiFeed {
   onGuestTaxiRemoved(data: unknown): void {
     this.removal(data);
   }
+
+  /**
+   * The guest connection came (back): what it drew before may be stale (a server restart can
+   * give the same taxis new keys), so its markers go and the server's snapshot draws them again.
+   */
+  onGuestConnected(): void {
+    const layer = this.attachedLayer();
+    if (!layer || layer.freeTaxiCount === 0) return;
+    layer.clearTaxiMarkers();
+    this.screen.view.setDriverCount(layer.freeTaxiCount);
+  }
 }

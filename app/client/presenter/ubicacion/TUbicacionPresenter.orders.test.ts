@@ -202,6 +202,23 @@ describe("nearby-taxi feed and count", () => {
     expect(screen.view.ubicacion.driverCountText.textContent).toBe("1 conductor");
   });
 
+  it("a guest connection re-established drops the guest feed's markers; the server's snapshot draws them again", () => {
+    const screen = readyMainScreen();
+    const guest = screen.fake.socketio.last();
+    guest.connect();
+    guest.push("enviarCoordenadasToCliente", free("G1", -12.05, -77.04));
+    guest.push("enviarCoordenadasToCliente", free("G2", -12.051, -77.041));
+    guest.drop("transport close");
+    guest.reconnect();
+    expect(screen.fake.map.lastMap().liveMarkers()).toHaveLength(0);
+    expect(screen.view.ubicacion.driverCountText.textContent).toBe("NO HAY CONDUCTORES");
+    // The same taxis under the keys of the restarted server.
+    guest.push("enviarCoordenadasToCliente", free("H1", -12.05, -77.04));
+    guest.push("enviarCoordenadasToCliente", free("H2", -12.051, -77.041));
+    expect(screen.presenter.markers.freeTaxiCount).toBe(2);
+    expect(screen.view.ubicacion.driverCountText.textContent).toBe("2 conductores");
+  });
+
   it("events before the map is ready or after leaving are ignored", () => {
     const screen = openMainScreen();
     screen.presenter.feed.onGuestTaxiPosition(free("A", -12.05, -77.04));
