@@ -3,7 +3,7 @@
 // recovery of an unfinished ride.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
+import { launchBrowser, logIn, newPhoneContext, startApp, type RunningApp } from "./support";
 import type { DispatchServer } from "../server/start";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
@@ -77,13 +77,8 @@ describe("main screen", () => {
       },
       [fiveMinutesAgo],
     );
+    await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     const order = page.locator("button", { hasText: "PEDIR TAXI" });
-    await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
-    await order.tap();
-    await page.fill("#idLoginCorreo", DEMO_EMAIL);
-    await page.fill("#idLoginContrasena", DEMO_PASSWORD);
-    await page.locator("button", { hasText: "INGRESAR" }).tap();
-    await page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
     await order.tap();
     const title = page.locator(".nd-title", { hasText: "SERVICIO RECUPERADO" });

@@ -94,6 +94,21 @@ describe("BrowserSocketClient", () => {
     expect(await dropped).toBe("io server disconnect");
   });
 
+  it("reports the reason the server gives an open connection before closing it as error, then the disconnect", async () => {
+    const serverSide = nextServerSocket();
+    const c = connect("token=t&id=PSJ01");
+    const connected = waitLifecycle(c, "connect");
+    const s = await serverSide;
+    await connected;
+    const seen: unknown[] = [];
+    c.onLifecycle("error", (r) => seen.push(["error", r]));
+    const dropped = new Promise((resolve) => c.onLifecycle("disconnect", (r) => resolve(seen.push(["disconnect", r]))));
+    s.emit("error", "ACCESO_RESTRINGIDO");
+    s.disconnect(true);
+    await dropped;
+    expect(seen).toEqual([["error", "ACCESO_RESTRINGIDO"], ["disconnect", "io server disconnect"]]);
+  });
+
   it("reports a failing transport as connect_error, and a recovery as reconnect then connect", async () => {
     const port = (http.address() as AddressInfo).port;
     const c = connect("token=t&id=PSJ01");

@@ -61,6 +61,8 @@ class BrowserSocketConnection implements SocketConnection {
       if (socket.active) this.fire("connect_error", null);
       else this.fire("error", String(err?.message ?? ""));
     });
+    // The server's reason for ending an open session, sent just before it closes the connection.
+    socket.on("error", (reason: unknown) => this.fire("error", String(reason ?? "")));
     socket.io.on("reconnect", () => this.fire("reconnect", null));
   }
 
