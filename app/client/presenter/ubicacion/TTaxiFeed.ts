@@ -77,6 +77,6 @@ export class TTaxiFeed {
     const layer = this.attachedLayer();
     if (!layer || layer.freeTaxiCount === 0) return;
     layer.clearTaxiMarkers();
-    this.screen.view.setDriverCount(layer.freeTaxiCount);
+    this.screen.showDriverCount(layer.freeTaxiCount, false);
   }
 }
