@@ -50,8 +50,12 @@ export interface ServerSettings {
   mailFrom: string;
   outboxDir: string;
   recoveryTtlMs: number;
-  /** Requests served at once before the server sheds load with -7000. */
+  /** Requests served at once before the server sheds load with -7000 (counted once a body has arrived). */
   maxInFlight: number;
+  /** Time for a request's headers and body to arrive. */
+  requestTimeoutMs: number;
+  /** Connections open at once from one client address, on each port. */
+  maxConnectionsPerClient: number;
   ackTimeoutMs: number;
   /** Seconds an operator-capable ticket waits for a driver before the operator takes it. */
   operatorFallbackMs: number;
@@ -122,6 +126,8 @@ export function readSettings(env: Env = process.env): ServerSettings {
     outboxDir: text(env, "DISPATCH_OUTBOX", path.join(root, "outbox")),
     recoveryTtlMs: number(env, "DISPATCH_RECOVERY_TTL_S", 30 * 60, 1) * 1000,
     maxInFlight: number(env, "DISPATCH_MAX_INFLIGHT", 1000, 1),
+    requestTimeoutMs: number(env, "DISPATCH_REQUEST_TIMEOUT_S", 10, 0.1) * 1000,
+    maxConnectionsPerClient: number(env, "DISPATCH_MAX_CONNECTIONS_PER_CLIENT", 64, 1),
     ackTimeoutMs: number(env, "DISPATCH_ACK_TIMEOUT_MS", 5000, 1),
     operatorFallbackMs: number(env, "DISPATCH_OPERATOR_AFTER_S", 40, 0) * 1000,
     ticketTtlMs: number(env, "DISPATCH_TICKET_TTL_S", 600, 1) * 1000,

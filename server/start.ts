@@ -17,6 +17,7 @@ import { createMailer } from "./mail/Mailer";
 import { createLogger } from "./log";
 import { RateLimiter } from "./http/rateLimit";
 import { createHttpHandler } from "./http/app";
+import { guardConnections, serverOptions } from "./http/connectionGuard";
 import { createControlHandler } from "./http/control";
 import { setUpMainSocket } from "./socket/mainSocket";
 import { setUpGuestSocket } from "./socket/guestSocket";
@@ -81,10 +82,14 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const demoPassenger = await seedDemoPassenger(ctx);
 
   const tls = settings.tlsCert !== "" && settings.tlsKey !== "";
-  const makeServer = (): http.Server =>
-    tls
-      ? (https.createServer({ cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey) }) as unknown as http.Server)
-      : http.createServer();
+  const makeServer = (): http.Server => {
+    const options = serverOptions(settings);
+    const server = tls
+      ? (https.createServer({ ...options, cert: fs.readFileSync(settings.tlsCert), key: fs.readFileSync(settings.tlsKey) }) as unknown as http.Server)
+      : http.createServer(options);
+    guardConnections(server, settings, ctx.log);
+    return server;
+  };
   const mainServer = makeServer();
   const guestServer = makeServer();
   // Older app builds speak the previous Engine.IO protocol.

@@ -14,7 +14,6 @@ import { serveRecoveryPage } from "./recoveryPage";
 import { staticFiles } from "./static";
 import {
   CODE_BUSY,
-  CODE_CLIENT,
   CODE_SERVER,
   CODE_STORE,
   failure,
@@ -23,7 +22,7 @@ import {
   TEXT_SERVER_FAULT,
   TEXT_STORE_FAULT,
 } from "./envelope";
-import { BodyTooLarge, clientAddress, isLoopback, namesLoopback, notFound, ownBaseUrl, reachedBaseUrl, readBody, sendJson, sendText } from "./request";
+import { BodyTooLarge, clientAddress, isLoopback, namesLoopback, notFound, ownBaseUrl, reachedBaseUrl, readBody, sendJson, sendText, tooLarge } from "./request";
 
 export const operations: OperationTable = { ...accountOperations, ...rideOperations };
 
@@ -44,7 +43,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
   const linkBaseUrlOf = (req: IncomingMessage) =>
     ctx.settings.publicUrl !== "" ? ctx.settings.publicUrl.replace(/\/+$/, "") : ownBaseUrl(ctx.settings.host, req.socket.localPort, options.tls);
 
-  async function runOperation(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function runOperation(path: string, req: IncomingMessage, res: ServerResponse, raw: string): Promise<void> {
     const operation = operations[path]!;
     let passenger = null;
     const header = req.headers["x-access-token"];
@@ -55,14 +54,6 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       if (session.kind !== "ok") return sendText(res, 401, "NO_AUTORIZADO");
       passenger = session.passenger;
     }
-    let raw: string;
-    try {
-      raw = await readBody(req);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) return sendJson(res, 200, failure(CODE_CLIENT, "LA SOLICITUD ES DEMASIADO GRANDE"));
-      // The client went away mid-body: nobody is left to answer.
-      return void res.destroy();
-    }
     const fields = new Fields(parseDataBody(raw));
     const data = await operation.run(ctx, {
       fields,
@@ -72,6 +63,18 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       linkBaseUrl: linkBaseUrlOf(req),
     });
     sendJson(res, 200, success(data));
+  }
+
+  /** The whole body, or null once the request has been answered (too large) or dropped (client gone). */
+  async function receiveBody(req: IncomingMessage, res: ServerResponse): Promise<string | null> {
+    try {
+      return await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) tooLarge(res);
+      // The client went away mid-body: nobody is left to answer.
+      else res.destroy();
+      return null;
+    }
   }
 
   function answerFault(res: ServerResponse, path: string, error: unknown): void {
@@ -110,13 +113,13 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
     res.on("finish", () => ctx.log.info(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`));
     try {
       if (req.method === "POST" && Object.prototype.hasOwnProperty.call(operations, path)) {
-        if (inFlight >= ctx.settings.maxInFlight) {
-          req.resume();
-          return sendJson(res, 200, failure(CODE_BUSY, TEXT_BUSY));
-        }
+        // A slow body holds only its own connection: the request counts once its body is here.
+        const raw = await receiveBody(req, res);
+        if (raw === null) return;
+        if (inFlight >= ctx.settings.maxInFlight) return sendJson(res, 200, failure(CODE_BUSY, TEXT_BUSY));
         inFlight++;
         try {
-          return await runOperation(path, req, res);
+          return await runOperation(path, req, res, raw);
         } finally {
           inFlight--;
         }

@@ -47,7 +47,10 @@ export async function serveRecoveryPage(ctx: ServerContext, req: IncomingMessage
   try {
     raw = await readBody(req, FORM_LIMIT_BYTES);
   } catch (error) {
-    if (error instanceof BodyTooLarge) return page(res, 413, TOO_LARGE);
+    if (error instanceof BodyTooLarge) {
+      res.setHeader("Connection", "close");
+      return page(res, 413, TOO_LARGE);
+    }
     // The client went away mid-form: nobody is left to answer.
     return void res.destroy();
   }

@@ -1,11 +1,14 @@
 // Small helpers over node's request and response objects.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-export const MAX_BODY_BYTES = 64 * 1024;
+/** Far above the largest operation's body. */
+export const MAX_BODY_BYTES = 32 * 1024;
 
 export class BodyTooLarge extends Error {}
 
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+  // A declared length over the limit is refused before a byte of it is waited for.
+  if (Number(req.headers["content-length"]) > limit) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -36,6 +39,12 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 export function sendText(res: ServerResponse, status: number, text: string, type = "text/plain; charset=utf-8"): void {
   res.writeHead(status, { "Content-Type": type, "Content-Length": Buffer.byteLength(text), "Cache-Control": "no-store" });
   res.end(text);
+}
+
+/** Refuses an oversized body; the connection closes, so the rest of it is never read. */
+export function tooLarge(res: ServerResponse): void {
+  res.setHeader("Connection", "close");
+  sendText(res, 413, "LA SOLICITUD ES DEMASIADO GRANDE");
 }
 
 export function notFound(res: ServerResponse): void {

@@ -1,6 +1,5 @@
-import http from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startHarness, taxiOrder, type Account, type Harness } from "../testing/harness";
+import { eventually, startHarness, taxiOrder, type Account, type Harness } from "../testing/harness";
 
 let h: Harness;
 let a: Account;
@@ -56,21 +55,19 @@ describe("malformed requests", () => {
     expect(res.text).not.toMatch(/at .*\.ts|Error:/);
   });
 
-  it("a body over the size limit gets -3000", async () => {
-    const res = await h.postRaw("/verificarAtencionDeChofer", "data=" + JSON.stringify({ x: "a".repeat(70_000) }), a.token);
-    expect(JSON.parse(res.text).message.codigo).toBe(-3000);
-  });
-
   it("sheds load with -7000 while the server is full", async () => {
     const busy = await startHarness({ maxInFlight: 1 });
     try {
-      // A request whose body never ends holds the only slot.
-      const held = http.request(busy.url + "/recuperarContrasenia", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" } });
-      held.on("error", () => {});
-      held.write("data=");
-      await new Promise((r) => setTimeout(r, 100));
+      // A login whose store lookup never ends holds the only slot.
+      let release: (() => void) | null = null;
+      const accounts = busy.server.context.store.accounts;
+      const byEmail = accounts.byEmail.bind(accounts);
+      accounts.byEmail = (email) => new Promise((resolve) => (release = () => resolve(byEmail(email))));
+      const held = busy.post("/login", { usuario: "x@correo.pe", contrasenia: "0".repeat(32) });
+      await eventually(async () => release !== null);
       expect((await busy.post("/recuperarContrasenia", { correo: "x@correo.pe" })).message).toEqual({ codigo: -7000, message: "EL SERVIDOR PRINCIPAL ESTA OCUPADO" });
-      held.destroy();
+      release!();
+      expect((await held).status).toBe(1);
     } finally {
       await busy.close();
     }

@@ -1,0 +1,43 @@
+// Limits on the connections of both ports, so that slow or numerous clients cannot hold what
+// everybody needs: a time limit for receiving a request's headers and body, and a cap on the
+// connections open at once from one client address (HTTP and Socket.IO alike).
+import type http from "node:http";
+import type { Socket } from "node:net";
+import type { Logger } from "../log";
+
+export interface ConnectionLimits {
+  /** Time for a request's headers and body to arrive. */
+  requestTimeoutMs: number;
+  maxConnectionsPerClient: number;
+}
+
+/** Options only a new server takes: how often it looks for requests past their time limit. */
+export function serverOptions(limits: ConnectionLimits): http.ServerOptions {
+  return {
+    requestTimeout: limits.requestTimeoutMs,
+    headersTimeout: limits.requestTimeoutMs,
+    connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(limits.requestTimeoutMs / 4))),
+  };
+}
+
+export function guardConnections(server: http.Server, limits: ConnectionLimits, log: Logger): void {
+  const open = new Map<string, number>();
+  let refusedSince = 0;
+  server.on("connection", (socket: Socket) => {
+    const client = socket.remoteAddress ?? "unknown";
+    const count = open.get(client) ?? 0;
+    if (count >= limits.maxConnectionsPerClient) {
+      // One line per burst, not per refused connection.
+      if (refusedSince++ === 0) log.error(`connection limit reached for ${client}`);
+      socket.destroy();
+      return;
+    }
+    refusedSince = 0;
+    open.set(client, count + 1);
+    socket.once("close", () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left <= 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
+}
