@@ -103,3 +103,28 @@ describe("control API host", () => {
     expect((await get(headers())).status).toBe(200);
   });
 });
+
+describe("control API accounts", () => {
+  it("show an account's stored data without its password, and 404 for an unknown address", async () => {
+    const a = await h.register();
+    await h.post(
+      "/actualizarDatosCuenta",
+      { idTelefonoUnico: String(a.idTelefonoUnico), nombres: " MARÍA & JOSÉ ", apPaterno: "O'NEIL", apMaterno: "DIAZ", dni: "87654321", telefono: "911222333", correo: a.email },
+      a.token,
+    );
+    const account = await h.control("accounts?correo=" + encodeURIComponent(a.email.toUpperCase()));
+    expect(account).toEqual({
+      idTelefonoUnico: a.idTelefonoUnico,
+      correo: a.email,
+      nombres: "MARÍA & JOSÉ",
+      apPaterno: "O'NEIL",
+      apMaterno: "DIAZ",
+      dni: "87654321",
+      telefono: "911222333",
+      codPhone: a.codPhone,
+      suspended: false,
+    });
+    const unknown = await fetch(h.url + "/control/accounts?correo=nadie%40correo.pe");
+    expect(unknown.status).toBe(404);
+  });
+});

@@ -182,6 +182,11 @@ export function createControlHandler(ctx: ServerContext) {
       ctx.sessions.forget();
       return { suspended: body.suspended !== false };
     }
+    if (a === "accounts" && !b && method === "GET") {
+      const p = await passengerByEmail({ correo: url.searchParams.get("correo") ?? "" });
+      const { id, email, nombres, apPaterno, apMaterno, dni, telefono, codPhone, suspended } = p;
+      return { idTelefonoUnico: id, correo: email, nombres, apPaterno, apMaterno, dni, telefono, codPhone, suspended };
+    }
     if (a === "mail" && !b && method === "GET") return ctx.mailer.recent;
     throw new NotFound("unknown control path");
   }
