@@ -1,0 +1,111 @@
+// The account journeys' shared steps: the dispatch server's HTTP API used as the app would
+// (registration, login), the control API, the native dialogs, and the app's login steps.
+import { expect } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { md5Hex } from "../../server/auth";
+import { orderButton, waitEnabled } from "./passenger";
+
+export interface PassengerAccount {
+  email: string;
+  password: string;
+  telefono: string;
+  dni: string;
+}
+
+export interface ApiSession {
+  token: string;
+  idTelefonoUnico: number;
+  codPhone: string;
+}
+
+/** POSTs an operation as the app does: a form body "data=" + JSON, the token in x-access-token. */
+export async function postOperation(baseUrl: string, path: string, body: unknown, token?: string): Promise<{ status: number; data: any; message: any }> {
+  const headers: Record<string, string> = { "Content-type": "application/x-www-form-urlencoded" };
+  if (token !== undefined) headers["x-access-token"] = token;
+  const res = await fetch(baseUrl + path, { method: "POST", headers, body: "data=" + JSON.stringify(body) });
+  expect(res.status).toBe(200);
+  return (await res.json()) as { status: number; data: any; message: any };
+}
+
+/** The control API: GET without a body, POST with one. */
+export async function control(baseUrl: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(baseUrl + "/control/" + path, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (res.status !== 200) throw new Error(`control ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+let serial = 0;
+
+/** A new account made through the registration operation. */
+export async function registerThroughApi(baseUrl: string, tag: string): Promise<PassengerAccount> {
+  const n = ++serial;
+  const account = { email: `${tag}${n}@correo.pe`, password: `clave-${tag}-${n}`, telefono: String(910000000 + n * 7 + tag.length), dni: String(40000000 + n) };
+  const answer = await postOperation(baseUrl, "/crearSmarthPhoneCliente", {
+    nombres: "ANA",
+    apPaterno: "ROJAS",
+    apMaterno: "DIAZ",
+    dni: account.dni,
+    correo: account.email,
+    contrasenia: md5Hex(account.password),
+    telefono: account.telefono,
+  });
+  expect(answer.data).toEqual({ estado: 1 });
+  return account;
+}
+
+/** The server's answer to a login with this e-mail and password (data.estado 1 with the session, or null). */
+export async function loginThroughApi(baseUrl: string, email: string, password: string) {
+  return postOperation(baseUrl, "/login", { usuario: email, contrasenia: md5Hex(password), ipAddress: "-----", os: 1, version: "0.7.0" });
+}
+
+export async function sessionThroughApi(baseUrl: string, account: PassengerAccount): Promise<ApiSession> {
+  const answer = await loginThroughApi(baseUrl, account.email, account.password);
+  const u = answer.data.usuario;
+  return { token: u.token, idTelefonoUnico: u.idTelefonoUnico, codPhone: u.codPhone };
+}
+
+/** A native dialog of the page by its title. */
+export function dialogBox(page: Page, title: string): Locator {
+  return page.locator(".nd-box").filter({ has: page.locator(".nd-title", { hasText: title }) }).last();
+}
+
+/** Waits for the dialog, checks its message and taps one of its buttons. */
+export async function answerDialog(page: Page, title: string, message: string, button: string): Promise<void> {
+  const box = dialogBox(page, title);
+  await box.waitFor({ timeout: 15000 });
+  expect(await box.locator(".nd-message").textContent()).toBe(message);
+  await box.locator(".nd-button", { hasText: button }).tap();
+  await box.waitFor({ state: "detached" });
+}
+
+/** From the main screen as a guest: PEDIR TAXI leads to the login screen. */
+export async function openLoginScreen(page: Page): Promise<void> {
+  await waitEnabled(page, ".tubicacion-orderrow button:first-child");
+  await orderButton(page).tap();
+  await page.waitForSelector("#idLoginCorreo");
+}
+
+/** Types the login and taps INGRESAR; the main screen then logs in by itself. */
+export async function typeLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.fill("#idLoginCorreo", email);
+  await page.fill("#idLoginContrasena", password);
+  await page.locator("button", { hasText: "INGRESAR" }).tap();
+}
+
+/** The main screen's welcome after a login, closed with its OK. */
+export async function welcomed(page: Page): Promise<void> {
+  await page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
+  await expect.poll(() => page.locator(".mdi-action-highlight-remove").isVisible(), { timeout: 15000 }).toBe(true);
+}
+
+/** Opens a screen by its token, as typing it into the address bar would. */
+export async function openToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((t) => {
+    location.hash = t;
+  }, token);
+}
