@@ -137,24 +137,26 @@ describe("transitions", () => {
   it("an event for the current token changes nothing, but its forward slide serves the next navigation", async () => {
     start();
     bus.fireEvent(new TAddLoginEvent());
-    fake.history.typeToken("zzz"); // re-shows login in reverse
+    fake.history.typeToken("zzz"); // login anew, in reverse
     await deliverBack();
     bus.fireEvent(new TAddLoginEvent()); // login is not current: zzz is; route and slide forward
-    expect(tokensBuilt()).toEqual(["ubicacion", "login", "login"]);
+    expect(tokensBuilt()).toEqual(["ubicacion", "login", "login", "login"]);
     bus.fireEvent(new TAddLoginEvent()); // now current: nothing happens
-    expect(tokensBuilt()).toEqual(["ubicacion", "login", "login"]);
+    expect(tokensBuilt()).toEqual(["ubicacion", "login", "login", "login"]);
     expect(controller.currentTransition()).toBe("slide");
-    fake.history.pressBack(); // back to zzz, outside the table: login is shown again, forward
+    fake.history.pressBack(); // back to zzz, outside the table: login anew, forward
     await deliverBack();
-    expect(shown().shows).toEqual(["slide", "slide"]);
+    expect(tokensBuilt()).toHaveLength(5);
+    expect(shown().shows).toEqual(["slide"]);
   });
 
-  it("a token outside the table shows the current screen again and keeps the token", async () => {
+  it("a token outside the table shows the current screen again, built anew after the one shown left, and keeps the token", async () => {
     start();
     fake.history.typeToken("Ubicacion");
     await deliverBack();
-    expect(tokensBuilt()).toEqual(["ubicacion"]);
-    expect(shown().shows).toEqual(["slide", "slide-reverse"]);
+    expect(tokensBuilt()).toEqual(["ubicacion", "ubicacion"]);
+    expect(built[0].leaves).toHaveLength(1);
+    expect(shown().shows).toEqual(["slide-reverse"]);
     expect(fake.history.currentToken()).toBe("Ubicacion");
   });
 

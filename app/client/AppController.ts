@@ -51,6 +51,8 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
   readonly ciComprasBuscar = new CIComprasBuscarPresenter();
 
   private current: TPresenter | null = null;
+  /** The token the current presenter was built for. */
+  private currentToken: string | null = null;
   private transition: TTransition = "slide";
   private display: AnimatedDisplay | null = null;
   private root: HTMLElement | null = null;
@@ -188,7 +190,10 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
     this.routeToken(continuation.token);
   }
 
-  /** Builds and shows the screen of a token; a token outside the table shows the current screen again. */
+  /**
+   * Builds and shows the screen of a token. A token outside the table shows the current screen
+   * again: built anew, since the one shown has already been left (its map, feed and session released).
+   */
   routeToken(token: string): void {
     const transition = this.transition;
     // The slide is spent by this route even when its screen comes later.
@@ -199,13 +204,21 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
   private route(token: string, transition: TTransition): void {
     if (token === TOKEN_UBICACION) AppController.unwindToMain = false;
     this.waiting = null;
-    const built = this.screens(token, this);
+    let built = this.screens(token, this);
+    let builtToken = token;
+    if (built === null && this.currentToken !== null) {
+      builtToken = this.currentToken;
+      built = this.screens(builtToken, this);
+    }
     if (built instanceof ScreenLoading) {
       this.waitForScreen(token, transition, built.ready);
       return;
     }
     this.hideLoadingPopup();
-    if (built) this.current = built;
+    if (built) {
+      this.current = built;
+      this.currentToken = builtToken;
+    }
     this.currentLeft = false;
     if (this.current && this.display && this.root) this.current.showScreen(this.display, transition, this.root);
     if (AppController.unwindToMain) platform().history.back();
