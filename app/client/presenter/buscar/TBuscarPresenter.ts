@@ -66,6 +66,7 @@ export class TBuscarPresenter implements TPresenter, TTrackingHost {
       getTicket: () => state.ticket,
       getServiceId: () => state.idServicio,
       stopPolls: () => state.detenerSondeos(),
+      track: (overlay) => state.track(overlay),
     };
   }
 

@@ -18,7 +18,7 @@ export class TCancellationPoll {
   }
 
   sondearCancelacion(run: TPollRun, idServicio: number): void {
-    postPollObject(PATH_VERIFICA_CANCELACION, { idServicio }, {
+    postPollObject(run, PATH_VERIFICA_CANCELACION, { idServicio }, {
       onSuccess: (answer) => this.resultadoVerificaCancelacion(run, answer),
       onFailure: () => undefined,
     });

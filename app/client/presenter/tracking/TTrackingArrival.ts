@@ -73,7 +73,7 @@ export class TTrackingArrival {
   }
 
   abrirCalificacion(): void {
-    this.calificacion = new TCalificacion();
+    this.calificacion = this.screen.track(new TCalificacion());
     this.calificacion.asignarAccionEnviar(() => {
       if (!this.screen.isLeft()) this.sendRating();
     });

@@ -131,9 +131,11 @@ export class TTrackingCancel {
   }
 
   private openReason(mode: 0 | 1, send: () => void): void {
-    this.cancelacion = new TCancelacion(() => {
-      if (!this.screen.isLeft()) send();
-    }, mode);
+    this.cancelacion = this.screen.track(
+      new TCancelacion(() => {
+        if (!this.screen.isLeft()) send();
+      }, mode),
+    );
     this.cancelacion.mostrar();
   }
 

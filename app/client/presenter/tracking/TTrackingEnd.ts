@@ -31,6 +31,8 @@ export interface TTrackingEnd {
   getServiceId(): number;
   /** Stops the assignment, cancellation and state polls. */
   stopPolls(): void;
+  /** Keeps a dialog to take away when the screen is left. */
+  track<T extends { hide(): void }>(overlay: T): T;
 }
 
 /** Ends the visit: back to the main screen, unless this visit was already left. */

@@ -31,9 +31,12 @@ export function postUserInt(path: string, body: object, callback: TCallback<numb
   TRequest.postRequestInt(path, JSON.stringify(body), tokenHeader(), new TRequestAmpInt(callback), true);
 }
 
-/** A background poll answering an object: no loading popup, failures in the 3000 ms dialog. */
-export function postPollObject(path: string, body: object, callback: TCallback<unknown, void>): void {
-  TRequest.postRequest(path, JSON.stringify(body), tokenHeader(), new TRequestAmpTimerObject(callback), false);
+/**
+ * One tick of a background poll answering an object: no loading popup, failures in the 3000 ms
+ * dialog, and nothing at all once the run that sent it has stopped.
+ */
+export function postPollObject(run: TPollRun, path: string, body: object, callback: TCallback<unknown, void>): void {
+  TRequest.postRequest(path, JSON.stringify(body), tokenHeader(), whilePolling(run, new TRequestAmpTimerObject(callback)), false);
 }
 
 /** An answer outside the server's contract: the plain alert, then the app closes. */

@@ -88,6 +88,10 @@ export class TCalificacion {
     return this.inner.leerObservacion();
   }
 
+  hide(): void {
+    this.frame.popup.hide();
+  }
+
   isShowing(): boolean {
     return this.frame.popup.isShowing();
   }

@@ -26,6 +26,10 @@ export class TCancelacion {
     this.motivo.onAttach();
   }
 
+  hide(): void {
+    this.frame.popup.hide();
+  }
+
   isShowing(): boolean {
     return this.frame.popup.isShowing();
   }
