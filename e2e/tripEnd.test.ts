@@ -78,8 +78,11 @@ async function board(): Promise<void> {
   await stepButton().tap();
   expect(await dialogText(page, "CONFIRMACION")).toBe("ABORDO EL VEHICULO ?");
   await answerDialog(page, "Si");
-  await page.locator(".tk-dialog-title", { hasText: "PROCESANDO" }).waitFor({ timeout: 5000 });
+  const processing = page.locator(".tk-dialog-title", { hasText: "PROCESANDO" });
+  await processing.waitFor({ timeout: 5000 });
   await visibleButton(/^LLEGUE A MI\s*DESTINO$/).waitFor({ timeout: 10000 });
+  // The modal PROCESANDO dialog takes no taps for its 3000 ms.
+  await processing.waitFor({ state: "detached", timeout: 5000 });
 }
 
 const COMMENT = `  Muy bien & 100% + "limpio" 'sí' ñandú <b>x</b>  `;
