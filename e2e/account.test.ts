@@ -67,6 +67,7 @@ describe("registration", () => {
 
     await page.fill("#id_telefono", "961234570");
     await page.locator("button", { hasText: "ENVIAR" }).tap();
+    await expect.poll(() => page.locator(".tbienvenida-name").textContent(), { timeout: 15000 }).toContain("ANA LUCÍA");
     await welcomed(page);
     expect(await page.locator(".tubicacionview").isVisible()).toBe(true);
     expect(await page.locator("#idLoginCorreo").count()).toBe(0);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakePlatform } from "../../../platform/fake/index";
-import { click, tap } from "../../../toolkit/testing";
+import { click, setRenderedSize, tap } from "../../../toolkit/testing";
 import { LIST_FIRST_CLASS, LIST_LAST_CLASS } from "../../../toolkit/list";
 import type { TItemListaHistorial } from "../../dao/TItemListaHistorial";
 import { THistorialView } from "../../view/historial/THistorialView";
@@ -208,6 +208,17 @@ describe("INTERVALO and the date popup", () => {
     tap(view.popUpFecha.btnAceptar.element);
     fake.http.last().fail();
     expect(view.btnIntervalo.isEnabled()).toBe(true);
+  });
+
+  it("ACEPTAR takes the content's width measured at the first showing, and keeps it", () => {
+    setRenderedSize(view.popUpFecha.form.element, 231, 120);
+    tap(view.btnIntervalo.element);
+    expect(view.popUpFecha.btnAceptar.element.style.width).toBe("231px");
+    tap(view.popUpFecha.btnAceptar.element);
+    setRenderedSize(view.popUpFecha.form.element, 300, 120);
+    vi.advanceTimersByTime(1000);
+    tap(view.btnIntervalo.element);
+    expect(view.popUpFecha.btnAceptar.element.style.width).toBe("231px");
   });
 
   it("on an old Android web view the end date is preset to today", () => {

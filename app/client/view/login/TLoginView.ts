@@ -2,8 +2,8 @@
 // and NUEVO USUARIO at the bottom.
 import { TButton } from "../../../toolkit/button";
 import { el, pageClientWidth, vpanel } from "../../../toolkit/dom";
-import { THeader } from "../../../toolkit/header";
-import { TLogo } from "../ubicacion/TLogo";
+import type { THeader } from "../../../toolkit/header";
+import { logoHeader } from "../accountFrame";
 import { Ancla } from "./Ancla";
 import { Login } from "./Login";
 import { ensureLoginStyles } from "./loginCss";
@@ -21,9 +21,7 @@ export class TLoginView {
 
   constructor() {
     ensureLoginStyles();
-    this.header = new THeader({ onBack: () => this.backAction() });
-    this.header.title.replaceChildren(new TLogo().element);
-    this.header.backButton?.querySelector(".tk-back-arrow")?.classList.add("mdi-hardware-keyboard-arrow-left");
+    this.header = logoHeader(() => this.backAction());
 
     this.login = new Login();
     const fullWidth = Math.max(0, pageClientWidth() - 10);

@@ -26,7 +26,8 @@ export class TPopUpFecha {
   show(): void {
     if (this.contentWidth === 0) {
       this.popup.center();
-      this.contentWidth = this.content.offsetWidth;
+      // The width inside the popup's padding, which the form fills.
+      this.contentWidth = this.form.element.offsetWidth;
     }
     this.btnAceptar.setWidth(this.contentWidth);
     this.popup.center();
