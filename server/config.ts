@@ -63,6 +63,7 @@ export interface ServerSettings {
   ticketTtlMs: number;
   registrationLimit: { max: number; windowMs: number };
   recoveryLimit: { max: number; windowMs: number };
+  loginLimit: { maxFailures: number; windowMs: number; delayMs: number };
   quiet: boolean;
 }
 
@@ -133,6 +134,11 @@ export function readSettings(env: Env = process.env): ServerSettings {
     ticketTtlMs: number(env, "DISPATCH_TICKET_TTL_S", 600, 1) * 1000,
     registrationLimit: { max: number(env, "DISPATCH_REGISTER_MAX", 3, 1), windowMs: 30_000 },
     recoveryLimit: { max: number(env, "DISPATCH_RECOVERY_MAX", 3, 1), windowMs: 5 * 60_000 },
+    loginLimit: {
+      maxFailures: number(env, "DISPATCH_LOGIN_MAX_FAILURES", 10, 1),
+      windowMs: number(env, "DISPATCH_LOGIN_WINDOW_S", 300, 1) * 1000,
+      delayMs: number(env, "DISPATCH_LOGIN_DELAY_MS", 500, 0),
+    },
     quiet: text(env, "DISPATCH_QUIET", "0") === "1",
   };
 }

@@ -7,6 +7,7 @@ import type { Fleet } from "./dispatch/Fleet";
 import type { Mailer } from "./mail/Mailer";
 import type { Logger } from "./log";
 import type { RateLimiter } from "./http/rateLimit";
+import type { LoginThrottle } from "./http/loginThrottle";
 
 export interface ServerContext {
   settings: ServerSettings;
@@ -20,6 +21,7 @@ export interface ServerContext {
     registration: RateLimiter;
     recoveryByAddress: RateLimiter;
     recoveryByClient: RateLimiter;
+    login: LoginThrottle;
   };
   now: () => number;
 }

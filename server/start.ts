@@ -16,6 +16,7 @@ import { Simulation } from "./dispatch/Simulation";
 import { createMailer } from "./mail/Mailer";
 import { createLogger } from "./log";
 import { RateLimiter } from "./http/rateLimit";
+import { LoginThrottle } from "./http/loginThrottle";
 import { createHttpHandler } from "./http/app";
 import { guardConnections, serverOptions } from "./http/connectionGuard";
 import { createControlHandler } from "./http/control";
@@ -71,6 +72,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
       registration: new RateLimiter(settings.registrationLimit.max, settings.registrationLimit.windowMs, now),
       recoveryByAddress: new RateLimiter(settings.recoveryLimit.max, settings.recoveryLimit.windowMs, now),
       recoveryByClient: new RateLimiter(settings.recoveryLimit.max * 3, settings.recoveryLimit.windowMs, now),
+      login: new LoginThrottle(settings.loginLimit, now),
     },
     now,
   };

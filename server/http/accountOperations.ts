@@ -106,18 +106,25 @@ async function sendRecovery(ctx: ServerContext, email: string, baseUrl: string):
 export const accountOperations: OperationTable = {
   "/login": {
     needsSession: false,
-    async run(ctx, { fields }) {
+    async run(ctx, { fields, client }) {
       const email = trimControl(htmlUnescapeFully(fields.text("usuario", 300))).toLowerCase();
       const digest = htmlUnescapeFully(fields.text("contrasenia", 300));
       const os = fields.has("os") ? fields.int("os") : 1;
       const version = fields.optionalText("version", "", 50);
+      const throttle = ctx.limits.login;
+      await throttle.before(email, client);
       const found = email !== "" ? await ctx.store.accounts.byEmail(email) : null;
       if (!found) {
         decoyHash ??= hashPassword("0".repeat(32));
         await verifyPassword(digest, await decoyHash);
+        throttle.failed(email, client);
         return null;
       }
-      if (!(await verifyPassword(digest, found.passwordHash))) return null;
+      if (!(await verifyPassword(digest, found.passwordHash))) {
+        throttle.failed(email, client);
+        return null;
+      }
+      throttle.lift(email);
       const p = found.passenger;
       if (p.suspended) throw new ClientError("SU CUENTA ESTA SUSPENDIDA", -3);
       const current = os === 2 ? ctx.settings.appVersionAndroid : ctx.settings.appVersionOther;

@@ -26,3 +26,39 @@ export class RateLimiter {
     for (const [key, w] of this.windows) if (now - w.start >= this.windowMs) this.windows.delete(key);
   }
 }
+
+/** Failures per key within a window that starts at the first one; a success can clear a key. */
+export class FailureCounter {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  count(key: string): number {
+    const w = this.windows.get(key);
+    if (!w) return 0;
+    if (this.now() - w.start >= this.windowMs) {
+      this.windows.delete(key);
+      return 0;
+    }
+    return w.count;
+  }
+
+  fail(key: string): void {
+    const now = this.now();
+    if (this.count(key) === 0) {
+      if (this.windows.size > 10_000) this.sweep(now);
+      this.windows.set(key, { start: now, count: 1 });
+    } else this.windows.get(key)!.count += 1;
+  }
+
+  clear(key: string): void {
+    this.windows.delete(key);
+  }
+
+  private sweep(now: number): void {
+    for (const [key, w] of this.windows) if (now - w.start >= this.windowMs) this.windows.delete(key);
+  }
+}

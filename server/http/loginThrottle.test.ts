@@ -1,0 +1,92 @@
+// Password guessing against /login.
+import { describe, expect, it } from "vitest";
+import { md5Hex } from "../auth";
+import { eventually, harnessesClosedAfterEach, rawRequest, type Harness } from "../testing/harness";
+import { LoginThrottle } from "./loginThrottle";
+
+const start = harnessesClosedAfterEach();
+
+const loginBody = (usuario: string, password: string) => ({ usuario, contrasenia: md5Hex(password), ipAddress: "-----", os: 1, version: "0.7.0" });
+
+/** A login from another loopback address than the passenger's own. */
+async function loginFrom(h: Harness, localAddress: string, usuario: string, password: string) {
+  const res = await rawRequest(h.url, {
+    method: "POST",
+    path: "/login",
+    localAddress,
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: "data=" + JSON.stringify(loginBody(usuario, password)),
+  });
+  return JSON.parse(res.text);
+}
+
+describe("login guessing", () => {
+  it("refuses an account's logins after repeated failures, the right password too", async () => {
+    const h = await start({ loginLimit: { maxFailures: 5, windowMs: 60_000, delayMs: 1 } });
+    const a = await h.register();
+    const answers = [];
+    for (let i = 0; i < 60; i++) answers.push(await loginFrom(h, `127.0.0.${2 + (i % 20)}`, a.email, `mala-${i}`));
+    expect(answers.slice(0, 5).every((x) => x.status === 1 && x.data === null)).toBe(true);
+    for (const refused of answers.slice(5)) expect(refused).toMatchObject({ status: 0, data: null, message: { codigo: -3, message: expect.stringMatching(/^DEMASIADOS INTENTOS FALLIDOS/) } });
+    expect((await h.post("/login", loginBody(a.email, a.password))).message.codigo).toBe(-3);
+    // Another passenger is not affected.
+    const b = await h.register();
+    expect((await h.post("/login", loginBody(b.email, b.password))).data.estado).toBe(1);
+  });
+
+  it("refuses one client address that guesses across many accounts", async () => {
+    const h = await start({ loginLimit: { maxFailures: 2, windowMs: 60_000, delayMs: 1 } });
+    const a = await h.register();
+    for (let i = 0; i < 6; i++) expect((await loginFrom(h, "127.0.0.9", `nadie${i}@correo.pe`, "x")).data).toBeNull();
+    expect((await loginFrom(h, "127.0.0.9", a.email, a.password)).message.codigo).toBe(-3);
+    expect((await loginFrom(h, "127.0.0.10", a.email, a.password)).data.estado).toBe(1);
+  });
+
+  it("slows the answers down past the first few failures", async () => {
+    const h = await start({ loginLimit: { maxFailures: 10, windowMs: 60_000, delayMs: 300 } });
+    const a = await h.register();
+    const timed = async () => {
+      const t = Date.now();
+      await loginFrom(h, "127.0.0.2", a.email, "mala");
+      return Date.now() - t;
+    };
+    for (let i = 0; i < 3; i++) await timed();
+    expect(await timed()).toBeGreaterThanOrEqual(290);
+    expect(await timed()).toBeGreaterThanOrEqual(590);
+  });
+
+  it("a used reset link lifts the lock", async () => {
+    const h = await start({ loginLimit: { maxFailures: 3, windowMs: 60_000, delayMs: 1 } });
+    const a = await h.register();
+    for (let i = 0; i < 4; i++) await loginFrom(h, "127.0.0.2", a.email, "mala");
+    expect((await h.post("/login", loginBody(a.email, a.password))).message.codigo).toBe(-3);
+    await h.post("/recuperarContrasenia", { correo: a.email });
+    const mails = await eventually(async () => {
+      const m = await h.control("mail");
+      return m.length > 0 && m;
+    });
+    const t = new URL(/(http\S+\/restablecer\?t=\S+)/.exec(mails[0].text)![1]!).searchParams.get("t")!;
+    const set = await fetch(h.url + "/restablecer", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ t, clave: "nueva-clave", clave2: "nueva-clave" }) });
+    expect(set.status).toBe(200);
+    expect((await h.post("/login", loginBody(a.email, "nueva-clave"))).data.estado).toBe(1);
+  });
+});
+
+describe("LoginThrottle", () => {
+  it("lets an account in again once its short window has passed, or at once when lifted", async () => {
+    let now = 1_000_000;
+    const throttle = new LoginThrottle({ maxFailures: 2, windowMs: 120_000, delayMs: 0 }, () => now);
+    throttle.failed("a@correo.pe", "1.1.1.1");
+    throttle.failed("a@correo.pe", "2.2.2.2");
+    await expect(throttle.before("a@correo.pe", "3.3.3.3")).rejects.toThrow("VUELVA A INTENTAR EN 2 MINUTOS");
+    await expect(throttle.before("b@correo.pe", "3.3.3.3")).resolves.toBeUndefined();
+    now += 119_999;
+    await expect(throttle.before("a@correo.pe", "3.3.3.3")).rejects.toThrow();
+    now += 1;
+    await expect(throttle.before("a@correo.pe", "3.3.3.3")).resolves.toBeUndefined();
+    throttle.failed("a@correo.pe", "4.4.4.4");
+    throttle.failed("a@correo.pe", "5.5.5.5");
+    throttle.lift("a@correo.pe");
+    await expect(throttle.before("a@correo.pe", "3.3.3.3")).resolves.toBeUndefined();
+  });
+});

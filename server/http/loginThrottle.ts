@@ -1,0 +1,55 @@
+// Password guessing: failed logins per account and per client address first slow the answers
+// down, then refuse every login for a short window, also with the right password. The window is
+// short so that a stranger cannot lock a passenger out for long, and a used reset link lifts the
+// account's part of it at once.
+import { ClientError } from "../errors";
+import { FailureCounter } from "./rateLimit";
+
+export interface LoginLimit {
+  /** Failures of one account within the window before its logins are refused. */
+  maxFailures: number;
+  windowMs: number;
+  /** Added to the answer for each failure past the first few. */
+  delayMs: number;
+}
+
+/** Failures answered at full speed. */
+const FREE_FAILURES = 3;
+/** A client address tries several accounts of its own, so it gets more failures than one account. */
+const CLIENT_FACTOR = 3;
+const MAX_DELAY_STEPS = 5;
+
+export class LoginThrottle {
+  private readonly accounts: FailureCounter;
+  private readonly clients: FailureCounter;
+
+  constructor(
+    private readonly limit: LoginLimit,
+    now: () => number = Date.now,
+  ) {
+    this.accounts = new FailureCounter(limit.windowMs, now);
+    this.clients = new FailureCounter(limit.windowMs, now);
+  }
+
+  /** Refuses a login past the limit; otherwise waits as long as the failures so far ask. */
+  async before(email: string, client: string): Promise<void> {
+    const account = this.accounts.count(email);
+    const fromClient = this.clients.count(client);
+    if (account >= this.limit.maxFailures || fromClient >= this.limit.maxFailures * CLIENT_FACTOR) {
+      const minutes = Math.max(1, Math.ceil(this.limit.windowMs / 60_000));
+      throw new ClientError(`DEMASIADOS INTENTOS FALLIDOS. VUELVA A INTENTAR EN ${minutes} MINUTOS O RECUPERE SU CONTRASEÑA`, -3);
+    }
+    const steps = Math.min(MAX_DELAY_STEPS, Math.max(account, fromClient) - FREE_FAILURES + 1);
+    if (steps > 0) await new Promise((r) => setTimeout(r, steps * this.limit.delayMs));
+  }
+
+  failed(email: string, client: string): void {
+    this.accounts.fail(email);
+    this.clients.fail(client);
+  }
+
+  /** After a good login or a used reset link. */
+  lift(email: string): void {
+    this.accounts.clear(email);
+  }
+}
