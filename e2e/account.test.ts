@@ -2,6 +2,7 @@
 // password recovery through the mailed link, password update, my account and the history.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { md5Hex } from "../server/auth";
 import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
 import {
   answerDialog,
@@ -175,11 +176,19 @@ describe("password update", () => {
     await answerDialog(page, "INFORMACION", "La CONTRASEÑA ANTERIOR no es correcta", "OK");
     expect(await guardar.isEnabled()).toBe(true);
 
+    const sent: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/actualizarContrasenia")) sent.push(r.postData() ?? "");
+    });
     await page.fill("#id_cont11", account.password);
     await guardar.tap();
     await answerDialog(page, "CONFIRMACIÓN", "Desea Actualizar la Contraseña?", "Si");
     await answerDialog(page, "ACTUALIZACIÓN", "Contraseña Actualizada Satisfactoriamente!", "OK");
     await page.waitForSelector(".tubicacionview");
+    // Only the digests leave the page.
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse((sent[0] as string).slice("data=".length))).toMatchObject({ anterior: md5Hex(account.password), nueva: md5Hex("clave-cambiada"), nuevaconfirmacion: md5Hex("clave-cambiada") });
+    expect(sent[0]).not.toContain("clave-cambiada");
     await page.context().close();
 
     expect((await loginThroughApi(base, account.email, account.password)).data).toBeNull();
