@@ -1,8 +1,10 @@
 // The bare start-up: the least a page does for the main screen's visible result. A Leaflet map of
-// the main map's size at the service centre, moved to the device's position, and the street under
-// it looked up once at the serving dispatch server and written above the map.
+// the main map's size at the service centre, moved to the device's position, the street under it
+// looked up once at the serving dispatch server and written above the map, and the guest feed's
+// free taxis drawn as plain markers.
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
+import { io } from "socket.io-client";
 
 const CENTRE: L.LatLngTuple = [-12.0464, -77.0428];
 const ZOOM = 16;
@@ -31,3 +33,18 @@ map.whenReady(() => {
     () => void lookUp(CENTRE[0], CENTRE[1]),
   );
 });
+
+const taxi = L.divIcon({ className: "taxi", iconSize: [14, 14] });
+const markers = new Map<string, L.Marker>();
+
+async function watchTaxis(): Promise<void> {
+  const config = (await (await fetch("config.json")).json()) as { guestSocketPort: number };
+  const socket = io(`${location.protocol}//${location.hostname}:${config.guestSocketPort}`, { transports: ["websocket"], query: { query: "01" } });
+  socket.on("enviarCoordenadasToCliente", (p: { codPhone: string; latitud: number; longitud: number }) => {
+    const known = markers.get(p.codPhone);
+    if (known) known.setLatLng([p.latitud, p.longitud]);
+    else markers.set(p.codPhone, L.marker([p.latitud, p.longitud], { icon: taxi }).addTo(map));
+  });
+}
+
+void watchTaxis();

@@ -1,7 +1,7 @@
 // Debian's chromium, driven headless at a phone's size, as an Android phone with a fixed position.
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from "playwright-core";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ANDROID_CHROME_UA =
@@ -34,7 +34,8 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** `overrides` changes single options, such as a smaller phone's viewport. */
+export function newPhoneContext(browser: Browser, overrides: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     userAgent: ANDROID_CHROME_UA,
@@ -43,5 +44,6 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     geolocation: PHONE_POSITION,
     permissions: ["geolocation"],
     locale: "es-PE",
+    ...overrides,
   });
 }

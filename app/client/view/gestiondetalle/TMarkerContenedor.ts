@@ -23,6 +23,8 @@ const MARKER_TYPE_FOR_STATE: Readonly<Record<EEstadoServicio, TTipoMarker>> = {
 export class TMarkerContenedor {
   /** In order of insertion; no two share a codPhone. */
   private readonly markers: TMarkerTaxis[] = [];
+  /** The same markers by codPhone: a feed of hundreds of drivers looks one up per message. */
+  private readonly byCodPhone = new Map<string, TMarkerTaxis>();
   private free = 0;
   private mapaNative: TMapaNative | null = null;
   private nativeMap: NativeMap | null = null;
@@ -68,7 +70,7 @@ export class TMarkerContenedor {
     if (!marker) {
       const added = new TMarkerTaxis(codPhone, unidad, latitud, longitud, map, tipo, modelo);
       added.drawTaxiMarker();
-      this.markers.push(added);
+      this.append(added);
       if (tipo === TTipoMarker.LIBRE) this.free++;
       return;
     }
@@ -82,9 +84,10 @@ export class TMarkerContenedor {
 
   /** Removes the taxi of that key, if there is one. Works without a map. */
   removeTaxiMarker(codPhone: string): void {
-    const index = this.markers.findIndex((marker) => marker.codPhone === codPhone);
-    if (index < 0) return;
-    const [marker] = this.markers.splice(index, 1);
+    const marker = this.byCodPhone.get(codPhone);
+    if (!marker) return;
+    this.markers.splice(this.markers.indexOf(marker), 1);
+    this.byCodPhone.delete(codPhone);
     if (marker.tipo === TTipoMarker.LIBRE) this.free--;
     marker.discard();
   }
@@ -93,11 +96,17 @@ export class TMarkerContenedor {
   clearTaxiMarkers(): void {
     for (const marker of this.markers) marker.discard();
     this.markers.length = 0;
+    this.byCodPhone.clear();
     this.free = 0;
   }
 
   findTaxiMarker(codPhone: string): TMarkerTaxis | null {
-    return this.markers.find((marker) => marker.codPhone === codPhone) ?? null;
+    return this.byCodPhone.get(codPhone) ?? null;
+  }
+
+  private append(marker: TMarkerTaxis): void {
+    this.markers.push(marker);
+    this.byCodPhone.set(marker.codPhone, marker);
   }
 
   /** At the assignment: only that taxi stays, as the assigned one, with "MI UBICACIÓN" at the camera target. */
@@ -130,6 +139,7 @@ export class TMarkerContenedor {
       else marker.dropForClear();
     }
     this.markers.length = 0;
+    this.byCodPhone.clear();
     this.free = 0;
     TMapaNative.clearMap(mapaNative, {
       onSuccess: () => {
@@ -140,7 +150,7 @@ export class TMarkerContenedor {
           } else {
             kept.setMarkerType(TTipoMarker.OCUPADO_ONLY_WITH_CLIENTE);
             kept.drawTaxiMarker();
-            this.markers.push(kept);
+            this.append(kept);
           }
         }
         paintAfterClear(mapaNative);

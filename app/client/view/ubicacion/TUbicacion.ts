@@ -24,6 +24,8 @@ export class TUbicacion {
   readonly disponiblesRow: HTMLDivElement;
   readonly bookmarkIcon: HTMLElement;
   private noDriversTimer: ReturnType<typeof setTimeout> | null;
+  /** The count shown; a feed repeats it with every position, and only a change touches the page. */
+  private shownCount: number | null = null;
 
   constructor() {
     this.element = el("div", "tubicacion");
@@ -48,7 +50,7 @@ export class TUbicacion {
 
     this.noDriversTimer = setTimeout(() => {
       this.noDriversTimer = null;
-      if (this.driverCountText.textContent === SEARCHING_TEXT) this.showCount(0);
+      if (this.shownCount === null) this.showCount(0);
     }, NO_DRIVERS_AFTER_MS);
   }
 
@@ -57,6 +59,8 @@ export class TUbicacion {
   }
 
   showCount(count: number): void {
+    if (count === this.shownCount) return;
+    this.shownCount = count;
     const { text, colour } = driverCountText(count);
     this.driverCountText.textContent = text;
     this.driverCountText.style.color = colour;

@@ -17,13 +17,13 @@ import { TJDialog } from "../../utis/TJDialog";
 import type { FavouritesPanelHook, MainMenuHook } from "./mainScreenHooks";
 import { TLogo } from "./TLogo";
 import { TUbicacion } from "./TUbicacion";
+import { FIRST_RUN_WAIT_MS } from "./firstRunWait";
 import { ensureUbicacionStyles } from "./ubicacionCss";
 import { whatsappLink } from "./whatsappLink";
 
 export const MAP_HOST_ID = "debug_tubicacionview";
 export const SEARCHING_ADDRESS_TEXT = "Buscando...";
-/** The first map-ready of a run waits this long behind the loading popup. */
-export const FIRST_RUN_WAIT_MS = 2000;
+export { FIRST_RUN_WAIT_MS };
 const MAP_PANEL_OFFSET = 114;
 const MAP_PANEL_OFFSET_WITH_INFO_ROW = 138;
 const HABILITADO = "habilitado";
@@ -72,6 +72,7 @@ export class TUbicacionView {
   cameraLongitude = 0;
   private favouriteReset: () => void = () => undefined;
   private infoRowShown = false;
+  private infoRowSet = false;
   /** The camera watch has started: the pin has its place. */
   private cameraWatched = false;
   private left = false;
@@ -271,6 +272,9 @@ export class TUbicacionView {
   }
 
   setInfoRowVisible(visible: boolean): void {
+    // Every guest position asks for it: only a change touches the page.
+    if (visible === this.infoRowShown && this.infoRowSet) return;
+    this.infoRowSet = true;
     this.infoRowShown = visible;
     this.ubicacion.setInfoRowVisible(visible);
     this.setMapPanelHeight(visible ? MAP_PANEL_OFFSET_WITH_INFO_ROW : MAP_PANEL_OFFSET);
