@@ -23,7 +23,7 @@ async function exposeAppTestHooks(): Promise<void> {
 }
 
 async function boot(): Promise<void> {
-  installBrowserPlatform();
+  installBrowserPlatform(settings());
   if (settings().testHooks) await exposeAppTestHooks();
   Principal.startApp();
 }

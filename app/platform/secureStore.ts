@@ -1,5 +1,5 @@
 // Protected key store for the remembered login. Every answer comes later, through the callback.
-import type { TCallback } from "../client/utis/TCallback";
+import type { TCallback } from "./callback";
 
 export interface ProtectedStore {
   /** `onSuccess` with the stored text, or null when the entry was never written; `onFailure` with a reason. */

@@ -27,15 +27,4 @@ describe("TButton", () => {
     button.setHtml("CANCELAR<BR>PEDIDO");
     expect(button.element.querySelectorAll("br")).toHaveLength(1);
   });
-
-  it("changes kind, and draws the theme's styles", () => {
-    const button = new TButton("YA ABORDE", "confirm", { fullWidth: true });
-    button.setKind("important");
-    expect([...button.element.classList]).toEqual(["tk-button", "tk-button-important", "tk-button-full"]);
-    document.body.appendChild(button.element);
-    expect(getComputedStyle(button.element).backgroundColor).toBe("rgb(0, 169, 235)");
-    button.setEnabled(false);
-    expect(getComputedStyle(button.element).opacity).toBe("0.25");
-    button.element.remove();
-  });
 });

@@ -1,5 +1,5 @@
 // Buttons in the theme's styles; a disabled button shows the disabled look and ignores taps.
-import { ensureButtonAppearance } from "../client/theme/platform/ButtonAndroidRTDrelmoraAppearance";
+import { useAppearance } from "./appearance";
 import { el } from "./dom";
 import { onTap, type TapHandle } from "./tap";
 import { ensureToolkitStyles } from "./toolkitCss";
@@ -30,7 +30,7 @@ export class TButton {
   /** `label` is shown as plain text; use `setHtml` for the app's own markup such as "<BR>". */
   constructor(label: string, kind: ButtonKind = "normal", options: ButtonOptions = {}) {
     ensureToolkitStyles();
-    ensureButtonAppearance();
+    useAppearance("button");
     this.kind = kind;
     this.element = el("button", `tk-button ${KIND_CLASSES[kind]}`, label);
     this.element.type = "button";

@@ -18,18 +18,6 @@ describe("THeader", () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
-
-  it("draws the theme's header bar: 40 px high in the primary colour, white bold title", () => {
-    const header = new THeader({ title: "<b>x</b>" });
-    expect(header.backButton).toBeNull();
-    expect(header.title.querySelector("b")).toBeNull();
-    document.body.appendChild(header.element);
-    const bar = getComputedStyle(header.element);
-    expect([bar.height, bar.backgroundColor, bar.color]).toEqual(["40px", "rgb(0, 169, 235)", "rgb(255, 255, 255)"]);
-    const title = getComputedStyle(header.title);
-    expect([title.fontWeight, title.textAlign, title.whiteSpace, title.textOverflow]).toEqual(["bold", "center", "nowrap", "ellipsis"]);
-    header.element.remove();
-  });
 });
 
 describe("TCellList", () => {

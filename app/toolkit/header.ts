@@ -1,5 +1,5 @@
 // The screen header: back arrow, app icon and title, with room for a screen's own widgets.
-import { ensureHeaderAppearance } from "../client/theme/platform/HeaderRTDrelmora";
+import { useAppearance } from "./appearance";
 import { el } from "./dom";
 import { onTap } from "./tap";
 import { ensureToolkitStyles } from "./toolkitCss";
@@ -31,7 +31,7 @@ export class THeader {
 
   constructor(options: HeaderOptions = {}) {
     ensureToolkitStyles();
-    ensureHeaderAppearance();
+    useAppearance("header");
     this.element = el("div", "tk-header");
     if (options.onBack) {
       const onBack = options.onBack;

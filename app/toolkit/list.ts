@@ -1,5 +1,5 @@
 // A list of entries in the theme's list look; entries may be selectable by tap.
-import { ensureListAppearance } from "../client/theme/platform/CellListDRELMORAAppearance";
+import { useAppearance } from "./appearance";
 import { el } from "./dom";
 import { onTap } from "./tap";
 import { ensureToolkitStyles } from "./toolkitCss";
@@ -23,7 +23,7 @@ export class TCellList<T> {
 
   constructor(private readonly options: ListOptions<T>) {
     ensureToolkitStyles();
-    ensureListAppearance();
+    useAppearance("list");
     this.element = el("ul", "tk-list");
   }
 

@@ -28,7 +28,7 @@ let layer: FeedLayer | null = null;
 
 /** What the main screen does with one position message of the feed. */
 async function setupApp(): Promise<FeedLayer> {
-  installBrowserPlatform().map.setBackgroundColor("#EEF8FF");
+  installBrowserPlatform(settings()).map.setBackgroundColor("#EEF8FF");
   const mapa = new TMapaNative();
   const centre = settings().serviceCentre;
   await new Promise<void>((ready) => TMapaNative.createMap(mapa, mapElement, centre.lat, centre.lng, { onSuccess: ready }));

@@ -2,6 +2,7 @@
 // address of the new camera target, a zoom in and out, and the removal. What happened is left on
 // window.mapTest for the test to read.
 import { TMapaNative } from "../../app/client/utis/mapa/TMapaNative";
+import { settings } from "../../app/client/Settings";
 import { installBrowserPlatform } from "../../app/platform/browser/index";
 import { platform } from "../../app/platform/index";
 
@@ -27,7 +28,7 @@ interface MapTestState {
 const state: MapTestState = { ready: false, markerShown: false, cameraMoves: 0, target: null, address: null, zooms: [], removed: false, done: false };
 (window as unknown as { mapTest: MapTestState }).mapTest = state;
 
-installBrowserPlatform();
+installBrowserPlatform(settings());
 platform().map.setBackgroundColor("#EEF8FF");
 
 const wrapper = new TMapaNative();

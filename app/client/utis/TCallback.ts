@@ -1,5 +1,2 @@
-// Asynchronous result of platform, map, dialog, socket and navigation operations.
-export interface TCallback<S = void, F = void> {
-  onFailure(reason: F): void;
-  onSuccess(result: S): void;
-}
+// The app's callback is the platform's: one shape for every asynchronous result.
+export type { TCallback } from "../../platform/callback";

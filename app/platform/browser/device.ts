@@ -1,4 +1,4 @@
-import { settings } from "../../client/Settings";
+import type { BrowserPlatformSettings } from "./settings";
 import { platformVersionFromUserAgent, type DeviceInfo } from "../device";
 
 export const CLOSED_PAGE_ID = "appCerrada";
@@ -7,12 +7,14 @@ export class BrowserDeviceInfo implements DeviceInfo {
   private readonly exitHooks: (() => void)[] = [];
   private exited = false;
 
+  constructor(private readonly settings: Pick<BrowserPlatformSettings, "userAgentOverride" | "platformVersionOverride">) {}
+
   userAgent(): string {
-    return settings().userAgentOverride || navigator.userAgent;
+    return this.settings.userAgentOverride || navigator.userAgent;
   }
 
   platformVersion(): string {
-    return settings().platformVersionOverride || platformVersionFromUserAgent(this.userAgent());
+    return this.settings.platformVersionOverride || platformVersionFromUserAgent(this.userAgent());
   }
 
   internalAlert(text: string): void {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { applySettings, resetSettings } from "../../client/Settings";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GeocoderResult } from "../geocoder";
 import { BrowserReverseGeocoder, resultsOf, reverseUrl } from "./geocoder";
 
-beforeEach(() => resetSettings());
+const DEFAULTS = { geocoderUrl: "", serverBaseUrl: "", requestTimeoutMs: 30000 };
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -11,11 +11,10 @@ afterEach(() => {
 
 describe("reverseUrl", () => {
   it("uses the geocoder setting, else the server base, else the page's origin", () => {
-    expect(reverseUrl(-12.5, -77)).toBe(`${window.location.origin}/reverse?format=jsonv2&lat=-12.5&lon=-77`);
-    applySettings({ serverBaseUrl: "https://despacho.test:62892/" });
-    expect(reverseUrl(1, 2)).toBe("https://despacho.test:62892/reverse?format=jsonv2&lat=1&lon=2");
-    applySettings({ geocoderUrl: "https://geo.test/nominatim" });
-    expect(reverseUrl(1e-7, 2)).toBe("https://geo.test/nominatim/reverse?format=jsonv2&lat=1e-7&lon=2");
+    expect(reverseUrl(DEFAULTS, -12.5, -77)).toBe(`${window.location.origin}/reverse?format=jsonv2&lat=-12.5&lon=-77`);
+    const server = { ...DEFAULTS, serverBaseUrl: "https://despacho.test:62892/" };
+    expect(reverseUrl(server, 1, 2)).toBe("https://despacho.test:62892/reverse?format=jsonv2&lat=1&lon=2");
+    expect(reverseUrl({ ...server, geocoderUrl: "https://geo.test/nominatim" }, 1e-7, 2)).toBe("https://geo.test/nominatim/reverse?format=jsonv2&lat=1e-7&lon=2");
   });
 });
 
@@ -49,7 +48,7 @@ describe("resultsOf a jsonv2 answer", () => {
 describe("BrowserReverseGeocoder", () => {
   async function lookup(fetchStub: () => Promise<Response>): Promise<GeocoderResult[]> {
     vi.stubGlobal("fetch", vi.fn(fetchStub));
-    return new Promise((resolve) => new BrowserReverseGeocoder().reverse(-12.1, -77.03, resolve));
+    return new Promise((resolve) => new BrowserReverseGeocoder(DEFAULTS).reverse(-12.1, -77.03, resolve));
   }
 
   it("answers the results of a good answer", async () => {
@@ -68,14 +67,13 @@ describe("BrowserReverseGeocoder", () => {
 
   it("answers no result when the geocoder does not answer in time", async () => {
     vi.useFakeTimers();
-    applySettings({ requestTimeoutMs: 1000 });
     const fetchStub = vi.fn(
       (_url: string, init: RequestInit) =>
         new Promise<Response>((_resolve, reject) => init.signal!.addEventListener("abort", () => reject(new Error("aborted")))),
     );
     vi.stubGlobal("fetch", fetchStub);
     const done = vi.fn();
-    new BrowserReverseGeocoder().reverse(1, 2, done);
+    new BrowserReverseGeocoder({ ...DEFAULTS, requestTimeoutMs: 1000 }).reverse(1, 2, done);
     await vi.advanceTimersByTimeAsync(999);
     expect(done).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -87,7 +85,7 @@ describe("BrowserReverseGeocoder", () => {
     const fetchStub = vi.fn();
     vi.stubGlobal("fetch", fetchStub);
     const done = vi.fn();
-    new BrowserReverseGeocoder().reverse(Number.NaN, 2, done);
+    new BrowserReverseGeocoder(DEFAULTS).reverse(Number.NaN, 2, done);
     await vi.runAllTimersAsync();
     expect(done).toHaveBeenCalledWith([]);
     expect(fetchStub).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { settings } from "../../client/Settings";
+import type { BrowserPlatformSettings } from "./settings";
 import type { GeocoderResult, ReverseGeocoder } from "../geocoder";
 
 /** The parts of a `/reverse?format=jsonv2` answer that the app reads. */
@@ -14,14 +14,16 @@ interface ReverseAnswer {
  * answers an empty list, so that an address lookup always ends.
  */
 export class BrowserReverseGeocoder implements ReverseGeocoder {
+  constructor(private readonly settings: Pick<BrowserPlatformSettings, "geocoderUrl" | "serverBaseUrl" | "requestTimeoutMs">) {}
+
   reverse(lat: number, lng: number, done: (results: GeocoderResult[]) => void): void {
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
       setTimeout(() => done([]), 0);
       return;
     }
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), settings().requestTimeoutMs);
-    fetch(reverseUrl(lat, lng), { signal: controller.signal, headers: { Accept: "application/json" } })
+    const timer = setTimeout(() => controller.abort(), this.settings.requestTimeoutMs);
+    fetch(reverseUrl(this.settings, lat, lng), { signal: controller.signal, headers: { Accept: "application/json" } })
       .then(async (answer) => (answer.ok ? resultsOf(await answer.json()) : []))
       .catch(() => [])
       .then((results) => {
@@ -31,8 +33,8 @@ export class BrowserReverseGeocoder implements ReverseGeocoder {
   }
 }
 
-export function reverseUrl(lat: number, lng: number): string {
-  const base = settings().geocoderUrl || settings().serverBaseUrl || window.location.origin;
+export function reverseUrl(settings: Pick<BrowserPlatformSettings, "geocoderUrl" | "serverBaseUrl">, lat: number, lng: number): string {
+  const base = settings.geocoderUrl || settings.serverBaseUrl || window.location.origin;
   const query = `format=jsonv2&lat=${encodeURIComponent(String(lat))}&lon=${encodeURIComponent(String(lng))}`;
   return `${base.replace(/\/+$/, "")}/reverse?${query}`;
 }

@@ -19,8 +19,11 @@ import { BrowserLocalNotifications } from "./notifications";
 import { BrowserSoundPlayer } from "./sound";
 import { BrowserDialler } from "./dialler";
 import { BrowserSystemBrowser } from "./browser";
+import type { BrowserPlatformSettings } from "./settings";
 
-export function createBrowserPlatform(): Platform {
+export type { BrowserPlatformSettings } from "./settings";
+
+export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const dialogs = new BrowserNativeDialogs();
   return {
     history: new BrowserNavigationHistory(),
@@ -31,11 +34,11 @@ export function createBrowserPlatform(): Platform {
     backgroundMode: new BrowserBackgroundMode(),
     keepAwake: new BrowserKeepAwake(),
     lifecycle: new BrowserAppLifecycle(),
-    device: new BrowserDeviceInfo(),
+    device: new BrowserDeviceInfo(settings),
     http: new BrowserHttpClient(),
     socketio: new BrowserSocketClient(),
-    map: new BrowserNativeMapLayer(),
-    geocoder: new BrowserReverseGeocoder(),
+    map: new BrowserNativeMapLayer(settings),
+    geocoder: new BrowserReverseGeocoder(settings),
     geolocation: new BrowserGeolocation(),
     diagnostics: new BrowserDiagnostics(dialogs),
     notifications: new BrowserLocalNotifications(),
@@ -45,8 +48,9 @@ export function createBrowserPlatform(): Platform {
   };
 }
 
-export function installBrowserPlatform(): Platform {
-  const p = createBrowserPlatform();
+/** Installs the browser platform with the settings it reads (the app's, once they are loaded). */
+export function installBrowserPlatform(settings: BrowserPlatformSettings): Platform {
+  const p = createBrowserPlatform(settings);
   installPlatform(p);
   return p;
 }

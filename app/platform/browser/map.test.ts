@@ -58,7 +58,7 @@ beforeEach(async () => {
   probes = [];
   host = document.createElement("div");
   document.body.appendChild(host);
-  new BrowserNativeMapLayer().createMap(
+  new BrowserNativeMapLayer({ mapTileUrl: "" }).createMap(
     host,
     { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
     { compass: false, myLocationButton: false, myLocation: false, zoom: false },

@@ -1,6 +1,6 @@
+import type { BrowserPlatformSettings } from "./settings";
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import { settings } from "../../client/Settings";
 import { platform } from "../index";
 import type {
   MapCamera,
@@ -27,12 +27,14 @@ const RESET_VIEW = { reset: true } as L.ZoomPanOptions;
 export class BrowserNativeMapLayer implements NativeMapLayer {
   private backgroundColor = "";
 
+  constructor(private readonly settings: Pick<BrowserPlatformSettings, "mapTileUrl">) {}
+
   setBackgroundColor(color: string): void {
     this.backgroundColor = color;
   }
 
   createMap(element: HTMLElement, camera: MapCamera, controls: MapControls, onReady: (map: NativeMap) => void): void {
-    const map = new LeafletNativeMap(element, camera, controls, this.backgroundColor);
+    const map = new LeafletNativeMap(element, camera, controls, this.backgroundColor, this.settings.mapTileUrl);
     map.whenReady(() => onReady(map));
   }
 }
@@ -52,7 +54,7 @@ class LeafletNativeMap implements NativeMap {
   private readonly completions = new CompletionQueue();
   private readonly recycler: MarkerRecycler;
 
-  constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string) {
+  constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string, tileUrl: string) {
     this.tilt = camera.tilt;
     this.bearing = camera.bearing;
     // Each map gets a layer of its own over the host, so that a map still being removed or created
@@ -66,10 +68,10 @@ class LeafletNativeMap implements NativeMap {
       center: [camera.target.lat, camera.target.lng],
       zoom: camera.zoom,
       zoomControl: controls.zoom,
-      attributionControl: Boolean(settings().mapTileUrl),
+      attributionControl: Boolean(tileUrl),
     });
     this.recycler = new MarkerRecycler(this.leaflet, () => this.completions.pending > 0);
-    if (settings().mapTileUrl) L.tileLayer(settings().mapTileUrl, { maxZoom: 19 }).addTo(this.leaflet);
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(this.leaflet);
     // Listeners hear a move on a turn of their own, never inside the call that moved the camera.
     this.leaflet.on("moveend", () => {
       if (this.resizing) return;

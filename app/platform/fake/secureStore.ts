@@ -1,4 +1,4 @@
-import type { TCallback } from "../../client/utis/TCallback";
+import type { TCallback } from "../callback";
 import type { ProtectedStore } from "../secureStore";
 
 export type ProtectedStoreCall = { op: "read"; key: string } | { op: "write"; key: string; value: string };

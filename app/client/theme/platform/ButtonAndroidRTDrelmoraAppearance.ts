@@ -1,6 +1,6 @@
 // Look of the toolkit's buttons: grey rounded buttons; the important and confirm kinds in
 // the primary colour with white text, error in red; a disabled button at 25 % opacity.
-import { injectStyleOnce } from "../../../toolkit/styles";
+import { registerAppearance } from "../../../toolkit/appearance";
 import { PRIMARY_COLOUR } from "../colours";
 
 export const BUTTON_APPEARANCE_ID = "theme-button-css";
@@ -17,6 +17,6 @@ const CSS = `
 .tk-button-full { display: block; width: calc(100vw - 10px); margin-left: 5px; margin-right: 5px; }
 `;
 
-export function ensureButtonAppearance(): void {
-  injectStyleOnce(BUTTON_APPEARANCE_ID, CSS);
+export function registerButtonAppearance(): void {
+  registerAppearance("button", BUTTON_APPEARANCE_ID, () => CSS);
 }

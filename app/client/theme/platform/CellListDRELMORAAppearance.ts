@@ -1,6 +1,6 @@
 // Look of lists: light blue background; a selectable entry shows a small arrow mark at its
 // right end; the selected entry is bold, white on blue.
-import { injectStyleOnce } from "../../../toolkit/styles";
+import { registerAppearance } from "../../../toolkit/appearance";
 import { LIST_BACKGROUND_COLOUR } from "../colours";
 import { listArrowImage } from "../../recursos/images";
 
@@ -18,6 +18,6 @@ function css(): string {
 `;
 }
 
-export function ensureListAppearance(): void {
-  injectStyleOnce(LIST_APPEARANCE_ID, css());
+export function registerListAppearance(): void {
+  registerAppearance("list", LIST_APPEARANCE_ID, css);
 }

@@ -1,5 +1,5 @@
 // Look of header bars: full width, 40 px high, primary colour, white bold centred title.
-import { injectStyleOnce } from "../../../toolkit/styles";
+import { registerAppearance } from "../../../toolkit/appearance";
 import { PRIMARY_COLOUR } from "../colours";
 
 export const HEADER_APPEARANCE_ID = "theme-header-css";
@@ -14,6 +14,6 @@ const CSS = `
   border-bottom: 3px solid #ffffff; transform: rotate(45deg); margin-left: 6px; }
 `;
 
-export function ensureHeaderAppearance(): void {
-  injectStyleOnce(HEADER_APPEARANCE_ID, CSS);
+export function registerHeaderAppearance(): void {
+  registerAppearance("header", HEADER_APPEARANCE_ID, () => CSS);
 }

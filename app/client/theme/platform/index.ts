@@ -1,15 +1,13 @@
-// The theme's appearances; start-up injects them all at once.
+// The theme's appearances: the page's own is injected at start-up, the widgets' are registered
+// with the toolkit, which puts each in the page with the first widget of its kind.
 import { ensureBodyAppearance } from "./MainResourceAppearancePlatform";
-import { ensureButtonAppearance } from "./ButtonAndroidRTDrelmoraAppearance";
-import { ensureHeaderAppearance } from "./HeaderRTDrelmora";
-import { ensureListAppearance } from "./CellListDRELMORAAppearance";
+import { registerButtonAppearance } from "./ButtonAndroidRTDrelmoraAppearance";
+import { registerHeaderAppearance } from "./HeaderRTDrelmora";
+import { registerListAppearance } from "./CellListDRELMORAAppearance";
 
-export { ensureBodyAppearance, ensureButtonAppearance, ensureHeaderAppearance, ensureListAppearance };
-
-/** Injects every theme stylesheet not yet in the page. */
 export function ensureThemeStyles(): void {
   ensureBodyAppearance();
-  ensureButtonAppearance();
-  ensureHeaderAppearance();
-  ensureListAppearance();
+  registerButtonAppearance();
+  registerHeaderAppearance();
+  registerListAppearance();
 }
