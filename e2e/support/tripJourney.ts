@@ -1,0 +1,106 @@
+// One journey of the trip screen per test: a fresh dispatch server without a fleet, the app in
+// a phone context, logged in through its login screen; the steps of a ride from there.
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, newPhoneContext } from "./browser";
+import { startApp, type RunningApp } from "./appServer";
+import {
+  answerDialog,
+  control,
+  dialogText,
+  loginThroughApp,
+  placeTaxiOrder,
+  resumeStoredRide,
+  RIDE_EMAIL,
+  RIDE_PASSWORD,
+  serverLogin,
+  storeSearchingRide,
+} from "./ride";
+
+export class TripJourney {
+  page!: Page;
+  /** The dispatch server's address, without a trailing "/". */
+  base = "";
+
+  hash(): string {
+    return new URL(this.page.url()).hash;
+  }
+
+  visibleButton(text: RegExp) {
+    return this.page.locator("button:visible", { hasText: text });
+  }
+
+  stepButton() {
+    return this.visibleButton(/^(YA ABORDE\s*EL VEHICULO|LLEGUE A MI\s*DESTINO)$/);
+  }
+
+  /** A ticket placed and opened on the trip screen, searching. */
+  async searchingRide(): Promise<number> {
+    const idTicket = await placeTaxiOrder(this.base, await serverLogin(this.base));
+    await storeSearchingRide(this.page, idTicket);
+    await resumeStoredRide(this.page);
+    await this.visibleButton(/^CANCELAR PEDIDO$/).waitFor({ timeout: 15000 });
+    return idTicket;
+  }
+
+  /** A driver near the pick-up takes the ticket; the trip screen shows the driver. The service. */
+  async assignedRide(idTicket: number, codPhone = "E2EVIAJE1"): Promise<number> {
+    await control(this.base, "drivers", { codPhone, latitud: -12.0475, longitud: -77.0435, nombres: "LUIS", apPaterno: "QUISPE", apMaterno: "MAMANI", placa: "ABC-123" });
+    const { idServicio } = await control(this.base, `tickets/${idTicket}/assign`, { codPhone });
+    await this.stepButton().waitFor({ timeout: 20000 });
+    return idServicio;
+  }
+
+  async backOnMainScreen(): Promise<void> {
+    await expect.poll(() => this.hash(), { timeout: 15000 }).toBe("#ubicacion");
+    await this.page.waitForSelector(".tubicacionview");
+  }
+
+  /** The passenger confirms boarding: PROCESANDO for 3000 ms, then the step asks for the arrival. */
+  async board(): Promise<void> {
+    await this.stepButton().tap();
+    expect(await dialogText(this.page, "CONFIRMACION")).toBe("ABORDO EL VEHICULO ?");
+    await answerDialog(this.page, "Si");
+    const processing = this.page.locator(".tk-dialog-title", { hasText: "PROCESANDO" });
+    await processing.waitFor({ timeout: 5000 });
+    await this.visibleButton(/^LLEGUE A MI\s*DESTINO$/).waitFor({ timeout: 10000 });
+    // The modal PROCESANDO dialog takes no taps for its 3000 ms.
+    await processing.waitFor({ state: "detached", timeout: 5000 });
+  }
+
+  /** ENVIAR of the open reason or rating dialog. */
+  async send(): Promise<void> {
+    await this.page.locator(".tk-dialog-body button", { hasText: "ENVIAR" }).tap();
+  }
+}
+
+/** The hooks of a file of journeys; the journey's page and server are fresh in every test. */
+export function useTripJourney(): TripJourney {
+  const journey = new TripJourney();
+  let browser: Browser;
+  let app: RunningApp;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    app = await startApp({ demoEmail: RIDE_EMAIL, demoPassword: RIDE_PASSWORD, fleetSize: 0 });
+    journey.base = app.server.url;
+    context = await newPhoneContext(browser);
+    journey.page = await context.newPage();
+    await journey.page.goto(app.url);
+    await journey.page.waitForSelector(".tubicacionview");
+    await loginThroughApp(journey.page);
+  });
+  afterEach(async () => {
+    await context?.close();
+    await app?.close();
+  });
+  return journey;
+}
+
+/** A comment with the characters a form body could lose: kept exactly as typed. */
+export const TYPED_COMMENT = `  Muy bien & 100% + "limpio" 'sí' ñandú <b>x</b>  `;
