@@ -23,6 +23,7 @@ import { createControlHandler } from "./http/control";
 import { setUpMainSocket } from "./socket/mainSocket";
 import { setUpGuestSocket } from "./socket/guestSocket";
 import { SocketFeeds } from "./socket/feeds";
+import { limitEvents, MAX_PACKET_BYTES } from "./socket/eventLimits";
 import { seedDemoPassenger, seedFleet, type DemoPassenger } from "./seed";
 
 export interface DispatchServer {
@@ -95,9 +96,10 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const mainServer = makeServer();
   const guestServer = makeServer();
   // Older app builds speak the previous Engine.IO protocol.
-  const ioOptions: Partial<ServerOptions> = { allowEIO3: true, serveClient: false, cors: { origin: false } };
+  const ioOptions: Partial<ServerOptions> = { allowEIO3: true, serveClient: false, cors: { origin: false }, maxHttpBufferSize: MAX_PACKET_BYTES };
   const mainIo = new SocketServer(mainServer, ioOptions);
   const guestIo = new SocketServer(guestServer, ioOptions);
+  for (const io of [mainIo, guestIo]) io.on("connection", (socket) => limitEvents(socket, settings.socketEventsPerSecond, ctx.log));
   const feeds = new SocketFeeds(ctx, mainIo, guestIo);
   fleet.attachFeed(feeds);
   ctx.dispatcher.attachChannel(feeds);

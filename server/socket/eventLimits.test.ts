@@ -1,0 +1,50 @@
+// A flood of socket events, or an oversized one, closes the connection that sent it.
+import { describe, expect, it } from "vitest";
+import { connected, harnessesClosedAfterEach, taxiOrder, waitFor, type Account, type Harness } from "../testing/harness";
+
+const start = harnessesClosedAfterEach();
+
+/** A passenger with a driver on the way, and the app's main connection. */
+async function riding(h: Harness) {
+  const a: Account = await h.register();
+  const driver = await h.control("drivers", { latitud: -12.05, longitud: -77.04 });
+  const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data.idTicket;
+  await h.control(`tickets/${idTicket}/assign`, { codPhone: driver.codPhone });
+  const app = h.mainSocket(a.token);
+  await connected(app);
+  return { a, app, idTicket, codPhoneChofer: driver.codPhone as string };
+}
+
+describe("socket event limits", () => {
+  it("a flood of messages is cut off after the burst and the connection closed", async () => {
+    const h = await start({ socketEventsPerSecond: 5 });
+    const { app, idTicket, codPhoneChofer } = await riding(h);
+    const closed = waitFor<string>(app, "disconnect");
+    for (let i = 0; i < 2000; i++) app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: `${i} ${"x".repeat(900)}` });
+    expect(await closed).toBe("io server disconnect");
+    // At most the burst is stored (events of the same read as the flood's cut go with it).
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await h.control(`messages?idTicket=${idTicket}`)).length).toBeLessThanOrEqual(20);
+  });
+
+  it("messages at the app's pace all arrive", async () => {
+    const h = await start({ socketEventsPerSecond: 5 });
+    const { app, idTicket, codPhoneChofer } = await riding(h);
+    for (let i = 0; i < 10; i++) app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: `mensaje ${i}` });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(app.connected).toBe(true);
+    expect(await h.control(`messages?idTicket=${idTicket}`)).toHaveLength(10);
+  });
+
+  it.each([
+    ["an event over the size limit", 5000],
+    ["a packet over Socket.IO's limit", 40_000],
+  ])("%s closes the connection and stores nothing", async (_name, length) => {
+    const h = await start();
+    const { app, idTicket, codPhoneChofer } = await riding(h);
+    const closed = waitFor<string>(app, "disconnect");
+    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: "y".repeat(length) });
+    expect(["io server disconnect", "transport close"]).toContain(await closed);
+    expect(await h.control(`messages?idTicket=${idTicket}`)).toEqual([]);
+  });
+});
