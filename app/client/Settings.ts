@@ -36,6 +36,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Reverse geocoder base URL answering /reverse?format=jsonv2; empty means the server base URL. */
   geocoderUrl: string;
+  /** How long the version check waits for the server's answer, in ms. */
+  versionCheckTimeoutMs: number;
   /** Time-out of one HTTP request, in ms. */
   requestTimeoutMs: number;
   /** Replaces the browser's user agent for the platform tests when not empty. */
@@ -69,6 +71,7 @@ const defaults: Settings = {
   versionOther: "0.7.0",
   mapTileUrl: "",
   geocoderUrl: "",
+  versionCheckTimeoutMs: 10000,
   requestTimeoutMs: 30000,
   userAgentOverride: "",
   platformVersionOverride: "",

@@ -19,6 +19,8 @@ import { showInRoot } from "../../../toolkit/showInRoot";
 import type { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { bindFloatingMapButtons } from "../floatingMapButtons";
 import { TSocketIO } from "../login/TSocketIO";
+import { TFavouritesActions } from "./TFavouritesActions";
+import { TMenuActions } from "./TMenuActions";
 import { TOrderStart } from "./TOrderStart";
 import { closeApp, FEED_POSITION_EVENT, FEED_REMOVAL_EVENT, TSessionStart } from "./TSessionStart";
 import { TTaxiFeed } from "./TTaxiFeed";
@@ -40,6 +42,8 @@ export class TUbicacionPresenter implements TPresenter {
   readonly feed: TTaxiFeed;
   readonly session: TSessionStart;
   readonly orders: TOrderStart;
+  readonly menuActions: TMenuActions;
+  readonly favourites: TFavouritesActions;
   /** Used by the side menu's version check. */
   versionCheckRunning = false;
   private favourite: FavouriteSelection = { direccion: "", numero: "", referencia: "" };
@@ -61,6 +65,8 @@ export class TUbicacionPresenter implements TPresenter {
     });
     this.session = new TSessionStart(this);
     this.orders = new TOrderStart(this);
+    this.menuActions = new TMenuActions(this);
+    this.favourites = new TFavouritesActions(this);
     this.bindMainScreen();
   }
 
@@ -85,19 +91,22 @@ export class TUbicacionPresenter implements TPresenter {
   private bindMainScreen(): void {
     const view = this.view;
     view.setInfoRowVisible(false);
-    view.mainMenu?.setCloseArea(view.mainPanel);
+    view.mainMenu.setCloseArea(view.mainPanel);
     bindFloatingMapButtons(view, view.mapa, this.loadingPopup, () => this.left);
-    view.mainMenu?.setActions({
+    view.mainMenu.setActions({
       miCuenta: () => this.eventBus.fireEvent(new TAddMiCuentaEvent()),
       llamarCentral: () => TDiagnostico.dialCallCentre(),
-      misFavoritos: () => view.favourites?.open(),
+      misFavoritos: () => this.menuActions.openFavouritesFromMenu(),
       actualizarContrasenia: () => this.eventBus.fireEvent(new TAddActualizaContraseniaEvent()),
       miHistorial: () => this.eventBus.fireEvent(new TAddHistorialEvent()),
-      // The version check and the about dialog belong to the side menu, not built yet.
-      actualizar: noop,
-      acercaDe: noop,
+      actualizar: () => this.menuActions.checkAppVersion(),
+      acercaDe: () => this.menuActions.showAboutDialog(),
     });
-    view.menuIcon.addEventListener("click", () => view.mainMenu?.toggleMainMenu());
+    view.favourites.setActions(
+      (favourite) => this.favourites.selectFavourite(favourite),
+      (position, indexText, name) => this.favourites.confirmDeleteFavourite(position, indexText, name),
+    );
+    view.menuIcon.addEventListener("click", () => view.mainMenu.toggleMainMenu());
     view.historyIcon.addEventListener("click", () => this.onHistoryIconTapped());
     view.logoutIcon.addEventListener("click", () => this.onLogoutIconTapped());
     view.setFavouriteReset(() => this.resetFavouriteSelection());
@@ -175,6 +184,8 @@ export class TUbicacionPresenter implements TPresenter {
     socket.removeEventListeners(FEED_POSITION_EVENT);
     socket.removeEventListeners(FEED_REMOVAL_EVENT);
     this.session.releaseGuest();
+    this.menuActions.release();
+    this.favourites.release();
     this.loadingPopup.hide();
     this.view.removeMainMap({ onSuccess: () => continuation.onSuccess() });
   }

@@ -14,7 +14,9 @@ import { TDiagnostico } from "../../utis/TDiagnostico";
 import { TfrmCargandoRequest } from "../../utis/TfrmCargandoRequest";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
-import type { FavouritesPanelHook, MainMenuHook } from "./mainScreenHooks";
+import { TMenuBookMark } from "../favoritos/TMenuBookMark";
+import { TFondo } from "../menu/TFondo";
+import { TMenuPrincipal } from "../menu/TMenuPrincipal";
 import { TLogo } from "./TLogo";
 import { TUbicacion } from "./TUbicacion";
 import { FIRST_RUN_WAIT_MS } from "./firstRunWait";
@@ -64,9 +66,9 @@ export class TUbicacionView {
   readonly whatsappImage: HTMLImageElement;
   readonly loadingPopup = new TfrmCargandoRequest();
   readonly mapa = new TMapaNative();
-  /** The side menu and the favourites panel, once built (none until then). */
-  mainMenu: MainMenuHook | null = null;
-  favourites: FavouritesPanelHook | null = null;
+  readonly fondo = new TFondo();
+  readonly mainMenu = new TMenuPrincipal(this.fondo);
+  readonly favourites = new TMenuBookMark();
 
   cameraLatitude = 0;
   cameraLongitude = 0;
@@ -142,13 +144,17 @@ export class TUbicacionView {
       this.floatZoomMax,
       this.floatZoomMin,
       this.whatsappButton,
+      this.favourites.element,
+      this.fondo.element,
+      this.mainMenu.element,
     );
+    this.mainMenu.setLoggedInItemsVisible(false);
 
     this.phoneIcon.addEventListener("click", () => this.onPhoneIconTapped());
     this.whatsappImage.addEventListener("click", () => this.onWhatsAppTapped());
-    this.ubicacion.bookmarkIcon.addEventListener("click", () => this.onBookmarkIconTapped());
+    this.ubicacion.bookmarkIcon.addEventListener("click", (event) => this.onBookmarkIconTapped(event));
     this.mainPanel.addEventListener("touchstart", () => {
-      if (this.favourites?.isOpen()) this.favourites.close();
+      this.closeFavouritesPanel();
     });
   }
 
@@ -299,7 +305,7 @@ export class TUbicacionView {
   showLoggedInHeader(): void {
     setVisible(this.logoutIcon, true);
     setVisible(this.historyIcon, true);
-    this.mainMenu?.setLoggedInItemsVisible(true);
+    this.mainMenu.setLoggedInItemsVisible(true);
     if (TGlobal.isIphoneOrIpad() || TGlobal.isAndroidChrome()) setVisible(this.historyIcon, false);
     else setVisible(this.menuIcon, false);
   }
@@ -323,14 +329,24 @@ export class TUbicacionView {
     });
   }
 
-  onBookmarkIconTapped(): void {
-    const panel = this.favourites;
-    if (!panel || panel.rowCount() === 0) {
+  onBookmarkIconTapped(event?: Event): void {
+    if (this.favourites.rowCount() === 0) {
       TJDialog.showAlert("DIRECCIONES FAVORITAS", "La lista de direcciones favoritas esta vacia !");
       return;
     }
-    if (panel.isOpen()) panel.close();
-    else panel.open();
+    event?.preventDefault();
+    if (this.favourites.isOpen()) this.closeFavouritesPanel();
+    else this.openFavouritesPanel();
+  }
+
+  /** The panel slides in just under the info row. */
+  openFavouritesPanel(): void {
+    const info = this.ubicacion.element.getBoundingClientRect();
+    this.favourites.openAt(Math.trunc(info.top + info.height) + 1);
+  }
+
+  closeFavouritesPanel(): void {
+    this.favourites.close();
   }
 
   /** Removes the map; the callback runs once it is gone. */
