@@ -1,0 +1,227 @@
+// The main screen's side menu, header icons, favourites, version check and about dialog,
+// against the real dispatch server, all by touch.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import {
+  controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, overrideAppConfig,
+  startApp, waitEnabled, type RunningApp,
+} from "./support";
+
+const EMAIL = "menu.pasajero@taxi.example";
+const PASSWORD = "clave-menu-1";
+const IPHONE_UA = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
+const ANDROID_WEBVIEW_UA = "Mozilla/5.0 (Linux; Android 7.0; SM-G930F Build/NRD90M; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Mobile Safari/537.36";
+const ALL_ITEMS = ["Mi Cuenta", "Llamar a Central", "Mis Favoritos", "Actualizar Contraseña", "Mi Historial", "Actualizar", "Acerca de"];
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp({ demoEmail: EMAIL, demoPassword: PASSWORD, aboutCelular: "911222333", aboutWhatsapp: "+51911222333" });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function guest(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await openMainScreen(page, app.url);
+  await page.waitForFunction(() => document.querySelector(".tubicacion-address")?.textContent !== "");
+  return page;
+}
+
+async function loggedIn(context: BrowserContext): Promise<Page> {
+  const page = await guest(context);
+  await logIn(page, EMAIL, PASSWORD);
+  await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+  return page;
+}
+
+const menuItem = (page: Page, label: string) => page.locator(".tmenuprincipal-label").getByText(label, { exact: true });
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const menuLeft = (page: Page) => page.locator(".tmenuprincipal").evaluate((menu) => Math.round(menu.getBoundingClientRect().left));
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator(".tubicacionview .mdi-action-view-headline").tap();
+  await expect.poll(() => menuLeft(page)).toBe(80);
+}
+
+async function visibleItems(page: Page): Promise<string[]> {
+  return page.locator(".tmenuprincipal-item:visible .tmenuprincipal-label").allTextContents();
+}
+
+async function pressDialog(page: Page, title: string, button: string): Promise<string> {
+  const box = page.locator(".nd-box", { has: page.locator(".nd-title", { hasText: title }) });
+  await box.waitFor();
+  const message = (await box.locator(".nd-message").textContent()) ?? "";
+  await box.locator(".nd-button", { hasText: button }).tap();
+  return message;
+}
+
+describe("side menu", () => {
+  it("a guest sees two items, a passenger seven; a touch outside closes it; the items lead to their screens and the dialler", async () => {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(() => {
+      // The dialler follows a tel: link: record it instead.
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        (window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), this.href];
+      };
+    });
+    const page = await guest(context);
+    await openMenu(page);
+    expect(await visibleItems(page)).toEqual(["Llamar a Central", "Acerca de"]);
+    await page.touchscreen.tap(30, 500);
+    await expect.poll(() => menuLeft(page)).toBe(390);
+
+    await logIn(page, EMAIL, PASSWORD);
+    await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+    await openMenu(page);
+    expect(await visibleItems(page)).toEqual(ALL_ITEMS);
+    await menuItem(page, "Llamar a Central").tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])).toEqual(["tel:014800500"]);
+
+    for (const [label, token] of [["Mi Cuenta", "#micuenta"], ["Actualizar Contraseña", "#actualizarcontrasenia"], ["Mi Historial", "#historial"]]) {
+      await menuItem(page, label).tap();
+      await expect.poll(() => hash(page)).toBe(token);
+      await page.goBack();
+      await page.waitForSelector(".tubicacionview");
+      await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+      await openMenu(page);
+    }
+    // Nothing of this ordered anything.
+    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    await context.close();
+  });
+
+  it("on an iPhone the logout icon asks CERRAR SESIÓN; Si opens the login screen and back leads to a guest session", async () => {
+    const context = await newPhoneContext(browser);
+    await overrideAppConfig(context, { userAgentOverride: IPHONE_UA });
+    const page = await loggedIn(context);
+    expect(await page.locator(".tubicacionview .mdi-action-assignment").isVisible()).toBe(false);
+    await page.locator(".tubicacionview .mdi-action-highlight-remove").tap();
+    expect(await pressDialog(page, "CERRAR SESIÓN", "Si")).toBe("Desea cerrar la sesión?");
+    await page.waitForSelector("#idLoginCorreo");
+    await page.goBack();
+    await page.waitForSelector(".tubicacionview");
+    await expect.poll(() => page.locator(".nd-toast").allTextContents(), { timeout: 20000 }).toContain("Sesión de invitado");
+    expect(await page.locator(".tubicacionview .mdi-action-highlight-remove").isVisible()).toBe(false);
+    // The server still knows the passenger; only the phone forgot the login.
+    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    await context.close();
+  });
+
+  it("on an Android web view without Chrome the history icon replaces the menu icon and opens the trip history", async () => {
+    const context = await newPhoneContext(browser);
+    await overrideAppConfig(context, { userAgentOverride: ANDROID_WEBVIEW_UA });
+    const page = await loggedIn(context);
+    expect(await page.locator(".tubicacionview .mdi-action-view-headline").isVisible()).toBe(false);
+    await page.locator(".tubicacionview .mdi-action-assignment").tap();
+    await expect.poll(() => hash(page)).toBe("#historial");
+    await context.close();
+  });
+});
+
+describe("favourites", () => {
+  it("saved from the order form under a name, listed, kept across a reload, chosen for an order and deleted", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await loggedIn(context);
+    const address = await openOrderForm(page);
+    await page.fill("#last_name", "12 B");
+    await page.fill("#referencia", "Portón <verde> & \"azul\"");
+    await page.locator("#checkFavorito").tap();
+    await page.locator(".tfavorito").waitFor();
+    await page.fill("#texto", "  casa <mamá> & 'tía' ");
+    await page.locator(".tfavorito button", { hasText: "ACEPTAR" }).tap();
+    await page.locator(".nd-toast", { hasText: "operación satisfactoria..." }).waitFor();
+    expect(await page.locator("#checkFavorito").isChecked()).toBe(true);
+    const name = "  CASA <MAMÁ> & 'TÍA' ";
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("bookmark") ?? "null"));
+    expect(stored).toEqual([
+      expect.objectContaining({ index: 0, descripcion: name, dirOrigen: address, numOrigen: "12 B", referencia: "Portón <verde> & \"azul\"" }),
+    ]);
+
+    await page.locator(".tpedido-root .tk-header-back").tap();
+    await page.waitForSelector(".tubicacionview");
+    await page.reload();
+    await page.locator(".tbienvenida-ok").tap({ timeout: 20000 });
+    await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+    await page.locator(".tubicacion-bookmark").tap();
+    const row = page.locator(".trowbookmark-label");
+    await expect.poll(() => row.allTextContents()).toEqual([name]);
+    await page.locator(".tubicacion-bookmark").tap();
+
+    // Through the menu this time.
+    await openMenu(page);
+    await menuItem(page, "Mis Favoritos").tap();
+    await row.tap();
+    expect(await pressDialog(page, name, "OK")).toBe("Dirección: " + address + " 12 B");
+    await waitEnabled(page, ".tubicacion-orderrow button:first-child");
+    await page.locator(".tubicacionview button", { hasText: "PEDIR TAXI" }).tap();
+    await waitEnabled(page, ".tpedido-root .tk-button-confirm");
+    expect([await page.inputValue("#first_name"), await page.inputValue("#last_name"), await page.inputValue("#referencia")]).toEqual([
+      address, "12 B", "Portón <verde> & \"azul\"",
+    ]);
+    await page.locator(".tpedido-root .tk-header-back").tap();
+    await page.waitForSelector(".tubicacionview");
+
+    await page.locator(".tubicacion-bookmark").tap();
+    await page.locator(".trowbookmark-delete").tap();
+    expect(await pressDialog(page, "ELIMINAR FAVORITO", "Si")).toBe("Desea eliminar : \n" + name);
+    expect(await page.evaluate(() => localStorage.getItem("bookmark"))).toBe("[]");
+    // Favourites stay on the phone: the server got no order from any of this.
+    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("version check and about dialog", () => {
+  it("Actualizar asks the server over the session socket; a newer release brings the update question, Si the store and the app closes", async () => {
+    const context = await newPhoneContext(browser);
+    await overrideAppConfig(context, { storeUrl: app.url + "tienda" });
+    const page = await loggedIn(context);
+    await openMenu(page);
+    await menuItem(page, "Actualizar").tap();
+    expect(await pressDialog(page, "ACTUALIZAR APLICATIVO", "OK")).toBe("El Aplicativo se encuentra actualizado");
+
+    app.server.context.settings.appVersionAndroid = "0.7.8";
+    try {
+      await menuItem(page, "Actualizar").tap();
+      const store = context.waitForEvent("page");
+      expect(await pressDialog(page, "ACTUALIZAR APLICATIVO", "Si")).toBe("Desea actualizar el Aplicativo ?");
+      expect((await store).url()).toBe(app.url + "tienda");
+      await page.locator("text=Aplicación cerrada").waitFor({ timeout: 5000 });
+    } finally {
+      app.server.context.settings.appVersionAndroid = "0.7.7";
+    }
+    await context.close();
+  });
+
+  it("Acerca de shows the built-in numbers to a guest and the login's numbers after a login; a touch outside closes it", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await guest(context);
+    const about = page.locator(".tacercade");
+    await openMenu(page);
+    await menuItem(page, "Acerca de").tap();
+    expect(await about.locator(".tacercade-whatsapp").textContent()).toBe("whatsapp: +51900000001");
+    expect(await about.locator(".tacercade-cel").textContent()).toBe("cel: 900000001");
+    expect(await about.locator(".tacercade-version").textContent()).toBe("versión: 0.7.7");
+    await page.touchscreen.tap(195, 20);
+    await about.waitFor({ state: "detached" });
+    // That touch stayed with the dialog: the menu is still open until the next one.
+    expect(await menuLeft(page)).toBe(80);
+    await page.touchscreen.tap(30, 500);
+    await expect.poll(() => menuLeft(page)).toBe(390);
+
+    await logIn(page, EMAIL, PASSWORD);
+    await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+    await openMenu(page);
+    await menuItem(page, "Acerca de").tap();
+    expect(await about.locator(".tacercade-whatsapp").textContent()).toBe("whatsapp: +51911222333");
+    expect(await about.locator(".tacercade-cel").textContent()).toBe("cel: 911222333");
+    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    await context.close();
+  });
+});
