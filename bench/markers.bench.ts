@@ -1,5 +1,7 @@
 // Taxi-marker layer under the position feed of 500 drivers, in headless Chromium on a real
-// Leaflet map, against a bare Leaflet layer that only moves markers. Run: npx tsx bench/markers.bench.ts
+// Leaflet map, against a bare Leaflet layer that only moves markers; and the trip screen, its
+// driver assigned, under the same feed with the assigned taxi's position once a second, against
+// the main screen's figures. Run: npx tsx bench/markers.bench.ts
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser, newPhoneContext } from "../e2e/support/browser";
@@ -16,7 +18,7 @@ const MAX_LAG_MS = 100;
 /** A tap handled later than this no longer feels immediate. */
 const MAX_TAP_DELAY_MS = 100;
 
-type Kind = "app" | "bare";
+type Kind = "app" | "trip" | "bare";
 
 interface FloodResult {
   events: number;
@@ -109,7 +111,7 @@ const percentile = (values: number[], p: number): number => {
 const max = (values: number[]): number => values.reduce((m, v) => Math.max(m, v), 0);
 const f = (n: number, digits = 3): string => n.toFixed(digits);
 
-function report(app: Run, bare: Run): boolean {
+function report(app: Run, bare: Run, trip: Run): boolean {
   const rows: [string, (r: Run) => string][] = [
     ["flood: events", (r) => String(r.flood.events)],
     ["flood: main-thread ms per event", (r) => f(r.taskMsPerEvent)],
@@ -128,14 +130,18 @@ function report(app: Run, bare: Run): boolean {
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nmarker layer: ${DRIVERS} drivers, a burst of one position each every ${FEED_PERIOD_MS} ms\n`);
-  console.log(`${"".padEnd(width)}  ${"app layer".padEnd(28)}bare Leaflet`);
-  for (const [label, cell] of rows) console.log(`${label.padEnd(width)}  ${cell(app).padEnd(28)}${cell(bare)}`);
+  console.log(`${"".padEnd(width)}  ${"app layer (main screen)".padEnd(28)}${"bare Leaflet".padEnd(28)}trip screen, driver assigned`);
+  for (const [label, cell] of rows) console.log(`${label.padEnd(width)}  ${cell(app).padEnd(28)}${cell(bare).padEnd(28)}${cell(trip)}`);
   console.log(`\nratio app / bare, main-thread ms per event at the feed's rate: ${f(app.pacedTaskMsPerEvent / bare.pacedTaskMsPerEvent, 2)}`);
   console.log(`ratio app / bare, main-thread ms per event in the flood:       ${f(app.taskMsPerEvent / bare.taskMsPerEvent, 2)}`);
   console.log(`ratio app / bare, main-thread ms per drawn marker in the flood: ${f((app.taskMsPerEvent / app.flood.draws) / (bare.taskMsPerEvent / bare.flood.draws), 2)}`);
   console.log("(in a flood the app layer drops the moves that find a marker still being drawn)");
   console.log(`dropped frames at the feed's rate, app / bare: ${app.paced.dropped} / ${bare.paced.dropped}`);
-  const keepsUp = max(app.paced.lags) <= MAX_LAG_MS && max(app.paced.tapDelays) <= MAX_TAP_DELAY_MS;
+  console.log(`ratio trip / main screen, main-thread ms per message at the feed's rate: ${f(trip.pacedTaskMsPerEvent / app.pacedTaskMsPerEvent, 2)}`);
+  console.log(`tap delay p95, trip / main screen: ${f(percentile(trip.paced.tapDelays, 95), 1)} / ${f(percentile(app.paced.tapDelays, 95), 1)} ms`);
+  const tripNotSlower = trip.pacedTaskMsPerEvent <= app.pacedTaskMsPerEvent && max(trip.paced.lags) <= MAX_LAG_MS && max(trip.paced.tapDelays) <= MAX_TAP_DELAY_MS;
+  console.log(tripNotSlower ? "the trip screen is not slower than the main screen under the same feed" : "THE TRIP SCREEN IS SLOWER THAN THE MAIN SCREEN UNDER THE SAME FEED");
+  const keepsUp = max(app.paced.lags) <= MAX_LAG_MS && max(app.paced.tapDelays) <= MAX_TAP_DELAY_MS && tripNotSlower;
   console.log(
     keepsUp
       ? `the app layer keeps up with the feed: no message waited over ${MAX_LAG_MS} ms, no tap over ${MAX_TAP_DELAY_MS} ms`
@@ -149,14 +155,18 @@ export default async function main(): Promise<void> {
   try {
     // Two runs of each, alternating; the cheaper run of each kind stands.
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) for (const kind of ["bare", "app"] as const) runs.push(await runLayer(page.url, kind));
+    for (let i = 0; i < RUNS; i++) for (const kind of ["bare", "app", "trip"] as const) runs.push(await runLayer(page.url, kind));
     const best = (kind: Kind) =>
       runs.filter((run) => run.kind === kind).reduce((a, b) => (b.pacedTaskMsPerEvent < a.pacedTaskMsPerEvent ? b : a));
     const app = best("app");
     const bare = best("bare");
+    const trip = best("trip");
     // Falling behind in any run counts.
-    for (const run of runs.filter((r) => r.kind === "app")) if (max(run.paced.lags) > max(app.paced.lags)) app.paced.lags = run.paced.lags;
-    if (!report(app, bare)) process.exitCode = 1;
+    for (const kind of ["app", "trip"] as const) {
+      const chosen = kind === "app" ? app : trip;
+      for (const run of runs.filter((r) => r.kind === kind)) if (max(run.paced.lags) > max(chosen.paced.lags)) chosen.paced.lags = run.paced.lags;
+    }
+    if (!report(app, bare, trip)) process.exitCode = 1;
   } finally {
     await page.close();
   }

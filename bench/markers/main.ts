@@ -1,6 +1,7 @@
-// The bench page: one map with one of two layers fed by the same position feed.
+// The bench page: one map with one of three layers fed by the same position feed.
 // "app" is the app's taxi-marker layer over the browser's native map, fed as the main screen feeds
-// it; "bare" is a plain Leaflet layer that only moves one marker per driver.
+// it; "trip" is the trip screen with its driver assigned (see tripLayer.ts); "bare" is a plain
+// Leaflet layer that only moves one marker per driver.
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { settings } from "../../app/client/Settings";
@@ -11,6 +12,7 @@ import { TMapaNative } from "../../app/client/utis/mapa/TMapaNative";
 import { TMarkerContenedor } from "../../app/client/view/gestiondetalle/TMarkerContenedor";
 import { installBrowserPlatform } from "../../app/platform/browser/index";
 import { fleetFeed } from "./feed";
+import { setupTrip } from "./tripLayer";
 
 interface FeedLayer {
   handle(message: unknown): void;
@@ -113,8 +115,8 @@ async function settle(current: FeedLayer): Promise<number> {
 let messages: string[] = [];
 
 const bench = {
-  async setup(kind: "app" | "bare", drivers: number, rounds: number): Promise<void> {
-    layer = kind === "app" ? await setupApp() : await setupBare();
+  async setup(kind: "app" | "trip" | "bare", drivers: number, rounds: number): Promise<void> {
+    layer = kind === "app" ? await setupApp() : kind === "trip" ? await setupTrip(mapElement) : await setupBare();
     const centre = settings().serviceCentre;
     messages = fleetFeed(drivers, rounds, centre).map((message) => JSON.stringify(message));
   },
