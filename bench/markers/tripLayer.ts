@@ -44,7 +44,7 @@ export interface TripLayer {
 }
 
 export async function setupTrip(host: HTMLElement): Promise<TripLayer> {
-  const platform = installBrowserPlatform();
+  const platform = installBrowserPlatform(settings());
   platform.map.setBackgroundColor("#EEF8FF");
   const socket = new PageSocket();
   platform.socketio = { connect: () => socket };
