@@ -1,7 +1,8 @@
 // A taxi ride cancelled, against the real dispatch server: by the passenger, of the ticket and of the
 // service, with a reason and a comment.
 import { describe, expect, it, vi } from "vitest";
-import { answerDialog, control, dialogText, storedRide } from "./support/ride";
+import { control } from "./support/account";
+import { dialogText, pressDialogButton, storedRide } from "./support/ride";
 import { TYPED_COMMENT, useTripJourney } from "./support/tripJourney";
 
 // Every poll of the trip screen waits 10 s: a journey takes a while.
@@ -14,7 +15,7 @@ describe("the passenger cancels", () => {
     const idTicket = await j.searchingRide();
     await j.visibleButton(/^CANCELAR PEDIDO$/).tap();
     expect(await dialogText(j.page, "ADVERTENCIA")).toBe("DESEA REALMENTE CANCELAR EL TICKET ?");
-    await answerDialog(j.page, "Si");
+    await pressDialogButton(j.page, "Si");
     await j.page.locator(".tk-dialog-title", { hasText: "INFORMACIÓN CANCELACIÓN" }).waitFor({ timeout: 10000 });
     await j.page.locator('label[for="test4"]').tap();
     await j.page.fill(".tcancelacion-text", TYPED_COMMENT);
@@ -26,6 +27,7 @@ describe("the passenger cancels", () => {
     const ticket = await control(j.base, `tickets/${idTicket}`);
     expect(ticket.state).toBe("cancelado");
     expect(ticket.cancellations).toMatchObject([{ cancelled_by: "pasajero", motivo: 2, comentario: TYPED_COMMENT }]);
+    await expect(control(j.base, `tickets/${idTicket}/assign`, {})).rejects.toThrow("EL TICKET YA NO ESTA EN BUSQUEDA");
   });
 
   it("the service after the assignment: accepted, the reason reaches the server", async () => {
@@ -33,7 +35,7 @@ describe("the passenger cancels", () => {
     const idServicio = await j.assignedRide(idTicket);
     await j.visibleButton(/^CANCELAR\s*PEDIDO$/).tap();
     expect(await dialogText(j.page, "ADVERTENCIA")).toBe("YA EXISTE UN CONDUCTOR EN TRAYECTO \n DESEA REALMENTE CANCELAR EL SERVICIO ?");
-    await answerDialog(j.page, "Si");
+    await pressDialogButton(j.page, "Si");
     await j.page.locator(".tk-dialog-title", { hasText: "INFORMACIÓN CANCELACIÓN" }).waitFor({ timeout: 10000 });
     await j.page.locator('label[for="test3"]').tap();
     await j.send();

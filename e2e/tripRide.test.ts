@@ -1,7 +1,9 @@
 // A whole taxi ride against the real dispatch server, every driver step scripted through the
 // control API: from the assignment to the rating, and a reload at each stage.
 import { describe, expect, it, vi } from "vitest";
-import { answerDialog, control, dialogText, resumeStoredRide, storedRide } from "./support/ride";
+import { control } from "./support/account";
+import { controlState, orderButton, waitEnabled } from "./support/passenger";
+import { dialogText, pressDialogButton, resumeStoredRide, storedRide } from "./support/ride";
 import { TYPED_COMMENT, useTripJourney } from "./support/tripJourney";
 
 // Every poll of the trip screen waits 10 s: a journey takes a while.
@@ -23,7 +25,7 @@ describe("a whole ride", () => {
 
     await j.stepButton().tap();
     expect(await dialogText(j.page, "CONFIRMACIÓN")).toBe("YA LLEGO A SU DESTINO ?");
-    await answerDialog(j.page, "Si");
+    await pressDialogButton(j.page, "Si");
     await j.page.locator(".tk-dialog-title", { hasText: "TU CALIFICACIÓN" }).waitFor({ timeout: 10000 });
     await j.page.locator(".tcalificacion-star").nth(3).tap();
     await j.page.fill("#gwtObs", TYPED_COMMENT);
@@ -38,9 +40,7 @@ describe("a whole ride", () => {
 
 describe("a reload", () => {
   async function reloadAndResume(): Promise<void> {
-    await j.page.reload();
-    await j.page.waitForSelector(".tubicacionview");
-    await j.page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
+    await j.relaunch();
     await resumeStoredRide(j.page);
   }
 
@@ -48,6 +48,8 @@ describe("a reload", () => {
     const idTicket = await j.searchingRide();
     await reloadAndResume();
     await j.visibleButton(/^CANCELAR PEDIDO$/).waitFor({ timeout: 15000 });
+    // Resumed, not ordered again.
+    expect((await controlState(j.base)).searchingTickets.map((t) => t.idTicket)).toEqual([idTicket]);
 
     const idServicio = await j.assignedRide(idTicket);
     await reloadAndResume();
@@ -62,18 +64,15 @@ describe("a reload", () => {
     await control(j.base, `services/${idServicio}/board`, {});
     await control(j.base, `services/${idServicio}/conclude`, {});
     await j.visibleButton(/^LLEGUE A MI\s*DESTINO$/).tap();
-    await answerDialog(j.page, "Si");
+    await pressDialogButton(j.page, "Si");
     await j.page.locator(".tcalificacion-star").nth(4).tap({ timeout: 15000 });
     await j.send();
     await j.backOnMainScreen();
     expect((await control(j.base, `services/${idServicio}`)).rating).toMatchObject({ puntaje: 5, comentario: "" });
 
-    await j.page.reload();
-    await j.page.waitForSelector(".tubicacionview");
-    await j.page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
-    const order = j.page.locator("button", { hasText: "PEDIR TAXI" });
-    await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
-    await order.tap();
+    await j.relaunch();
+    await waitEnabled(j.page, ".tubicacion-orderrow button:first-child");
+    await orderButton(j.page).tap();
     await expect.poll(() => j.hash(), { timeout: 10000 }).toBe("#pedido");
     expect(await j.page.locator(".nd-title", { hasText: "SERVICIO RECUPERADO" }).count()).toBe(0);
   });

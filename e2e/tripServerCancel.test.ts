@@ -1,7 +1,8 @@
 // A taxi ride cancelled by the driver, with each reason, and by the operator, against the real
 // dispatch server: the cancellation poll tells the passenger.
 import { describe, expect, it, vi } from "vitest";
-import { answerDialog, control, dialogText, storedRide } from "./support/ride";
+import { control } from "./support/account";
+import { dialogText, pressDialogButton, storedRide } from "./support/ride";
 import { useTripJourney } from "./support/tripJourney";
 
 // Every poll of the trip screen waits 10 s: a journey takes a while.
@@ -28,7 +29,7 @@ describe("the server cancels", () => {
     expect(await dialogText(j.page, "SERVICIO CANCELADO", 20000)).toBe(text);
     expect(await cancelledSoundPlayed()).toBe(sound);
     expect(await storedRide(j.page)).toBe("null");
-    await answerDialog(j.page, "OK");
+    await pressDialogButton(j.page, "OK");
     await j.backOnMainScreen();
     expect((await control(j.base, `services/${idServicio}`)).state).toBe(step === "cancel-driver" ? "cancelado_chofer" : "cancelado_operador");
   });

@@ -4,18 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, newPhoneContext } from "./browser";
 import { startApp, type RunningApp } from "./appServer";
-import {
-  answerDialog,
-  control,
-  dialogText,
-  loginThroughApp,
-  placeTaxiOrder,
-  resumeStoredRide,
-  RIDE_EMAIL,
-  RIDE_PASSWORD,
-  serverLogin,
-  storeSearchingRide,
-} from "./ride";
+import { control } from "./account";
+import { controlState, logIn, openMainScreen, orderTaxi } from "./passenger";
+import { dialogText, pressDialogButton } from "./ride";
+
+export const RIDE_EMAIL = "viaje@pasajero.pe";
+export const RIDE_PASSWORD = "clave-viaje-1";
+export const RIDE_REFERENCE = "puerta azul";
 
 export class TripJourney {
   page!: Page;
@@ -34,13 +29,13 @@ export class TripJourney {
     return this.visibleButton(/^(YA ABORDE\s*EL VEHICULO|LLEGUE A MI\s*DESTINO)$/);
   }
 
-  /** A ticket placed and opened on the trip screen, searching. */
+  /** A taxi ordered through the order form and the dispatch options: the trip screen searching. The ticket. */
   async searchingRide(): Promise<number> {
-    const idTicket = await placeTaxiOrder(this.base, await serverLogin(this.base));
-    await storeSearchingRide(this.page, idTicket);
-    await resumeStoredRide(this.page);
+    await orderTaxi(this.page, { numero: "12", referencia: RIDE_REFERENCE, modelo: "1" });
     await this.visibleButton(/^CANCELAR PEDIDO$/).waitFor({ timeout: 15000 });
-    return idTicket;
+    const { searchingTickets } = await controlState(this.base);
+    expect(searchingTickets).toHaveLength(1);
+    return Number(searchingTickets[0]!.idTicket);
   }
 
   /** A driver near the pick-up takes the ticket; the trip screen shows the driver. The service. */
@@ -60,12 +55,20 @@ export class TripJourney {
   async board(): Promise<void> {
     await this.stepButton().tap();
     expect(await dialogText(this.page, "CONFIRMACION")).toBe("ABORDO EL VEHICULO ?");
-    await answerDialog(this.page, "Si");
+    await pressDialogButton(this.page, "Si");
     const processing = this.page.locator(".tk-dialog-title", { hasText: "PROCESANDO" });
     await processing.waitFor({ timeout: 5000 });
     await this.visibleButton(/^LLEGUE A MI\s*DESTINO$/).waitFor({ timeout: 10000 });
     // The modal PROCESANDO dialog takes no taps for its 3000 ms.
     await processing.waitFor({ state: "detached", timeout: 5000 });
+  }
+
+  /** The app reloaded: the automatic login welcomes the passenger back on the main screen. */
+  async relaunch(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForSelector(".tubicacionview");
+    await this.page.locator(".tbienvenida-ok").tap({ timeout: 20000 });
+    await this.page.locator(".tbienvenida").waitFor({ state: "detached" });
   }
 
   /** ENVIAR of the open reason or rating dialog. */
@@ -91,9 +94,8 @@ export function useTripJourney(): TripJourney {
     journey.base = app.server.url;
     context = await newPhoneContext(browser);
     journey.page = await context.newPage();
-    await journey.page.goto(app.url);
-    await journey.page.waitForSelector(".tubicacionview");
-    await loginThroughApp(journey.page);
+    await openMainScreen(journey.page, app.url);
+    await logIn(journey.page, RIDE_EMAIL, RIDE_PASSWORD);
   });
   afterEach(async () => {
     await context?.close();
