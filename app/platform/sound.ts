@@ -6,7 +6,7 @@ export interface SoundHandle {
 }
 
 export interface SoundPlayer {
-  /** An audio element of the page on the source address (one element per source, kept in the page). */
+  /** A new audio element of the page on the source address (one per call, kept in the page). */
   openAudio(source: string): SoundHandle;
   /** The platform's native media player on a file path. */
   openMedia(path: string): SoundHandle;

@@ -7,7 +7,7 @@ afterEach(() => {
 });
 
 describe("BrowserSoundPlayer", () => {
-  it("keeps one full-volume audio element per source in the page and plays it from the start", () => {
+  it("gives every opened sound a full-volume audio element of its own, so quick sounds overlap", () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
     const player = new BrowserSoundPlayer();
     player.openAudio("audio/conductorEnvioMensaje.mp3").play();
@@ -16,10 +16,11 @@ describe("BrowserSoundPlayer", () => {
     const elements = [...document.body.querySelectorAll("audio")];
     expect(elements.map((e) => e.getAttribute("src"))).toEqual([
       "audio/conductorEnvioMensaje.mp3",
+      "audio/conductorEnvioMensaje.mp3",
       "audio/conductorCanceloServicio.mp3",
     ]);
     expect(elements.every((e) => e.volume === 1)).toBe(true);
-    expect(play).toHaveBeenCalledTimes(2);
+    expect(play.mock.contexts).toEqual([elements[0], elements[1]]);
   });
 
   it("plays a packaged file path as the page file it stands for", () => {
