@@ -24,6 +24,8 @@ describe("BrowserNativeDialogs", () => {
     expect(document.querySelector(".nd-message b")).toBeNull();
     expect(document.querySelector(".nd-message")!.textContent).toBe("<b>Desea</b> cerrar la sesión?");
     expect(buttons().map((b) => b.textContent)).toEqual(["No", "Si"]);
+    // Shown as given, not upper-cased by the style.
+    expect(buttons().map((b) => getComputedStyle(b).textTransform)).not.toContain("uppercase");
   });
 
   it.each([
@@ -62,9 +64,25 @@ describe("BrowserNativeDialogs", () => {
     dialogs.showToast({ message: "Sesión <i>de</i> invitado", duration: 3000, position, addPixelsY }, onSuccess);
     const toast = document.querySelector<HTMLElement>(".nd-toast")!;
     expect(toast.textContent).toBe("Sesión <i>de</i> invitado");
-    expect({ bottom: toast.style.bottom, top: toast.style.top }).toEqual(place);
+    const stack = toast.parentElement!;
+    expect({ bottom: stack.style.bottom, top: stack.style.top }).toEqual(place);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3000);
     expect(document.querySelector(".nd-toast")).toBeNull();
+  });
+
+  it("stacks toasts shown at once at the same place, each leaving after its own time", () => {
+    const show = (message: string, duration: number, addPixelsY = -150) =>
+      dialogs.showToast({ message, duration, position: "bottom", addPixelsY });
+    show("Sesión de invitado", 4000);
+    vi.advanceTimersByTime(1000);
+    show("SE PERDIO CONEXION", 2000);
+    show("arriba", 2000, 0);
+    const stacks = () => [...document.querySelectorAll(".nd-toasts")].map((s) => [...s.children].map((t) => t.textContent));
+    expect(stacks()).toEqual([["Sesión de invitado", "SE PERDIO CONEXION"], ["arriba"]]);
+    vi.advanceTimersByTime(2000);
+    expect(stacks()).toEqual([["Sesión de invitado"]]);
+    vi.advanceTimersByTime(1000);
+    expect(stacks()).toEqual([]);
   });
 });

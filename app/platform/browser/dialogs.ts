@@ -17,10 +17,11 @@ const CSS = `
 .nd-message { white-space: pre-line; overflow-wrap: anywhere; margin-bottom: 14px; max-height: 60vh; overflow-y: auto; }
 .nd-buttons { display: flex; justify-content: flex-end; gap: 4px; }
 .nd-button { background: none; border: none; color: #00a9eb; font: bold 15px Roboto, Arial, sans-serif;
-  padding: 10px 12px; text-transform: uppercase; cursor: pointer; }
-.nd-toast { position: fixed; left: 50%; transform: translateX(-50%); max-width: calc(100vw - 40px);
-  background: rgba(33, 33, 33, 0.9); color: #fff; padding: 10px 16px; border-radius: 18px; box-sizing: border-box;
-  font: 14px/1.3 Roboto, Arial, sans-serif; text-align: center; white-space: pre-line; pointer-events: none; }
+  padding: 10px 12px; cursor: pointer; }
+.nd-toasts { position: fixed; left: 50%; transform: translateX(-50%); width: max-content; max-width: calc(100vw - 40px);
+  display: flex; flex-direction: column; align-items: center; gap: 8px; pointer-events: none; }
+.nd-toast { max-width: 100%; background: rgba(33, 33, 33, 0.9); color: #fff; padding: 10px 16px; border-radius: 18px;
+  box-sizing: border-box; font: 14px/1.3 Roboto, Arial, sans-serif; text-align: center; white-space: pre-line; }
 `;
 
 interface OpenDialog {
@@ -50,12 +51,31 @@ export class BrowserNativeDialogs implements NativeDialogs {
     toast.className = "nd-toast";
     toast.setAttribute("role", "status");
     toast.textContent = options.message;
-    const offset = Number.isFinite(options.addPixelsY) ? options.addPixelsY : 0;
-    if (options.position === "top") toast.style.top = `${24 + offset}px`;
-    else toast.style.bottom = `${24 - offset}px`;
-    this.layer().appendChild(toast);
-    setTimeout(() => toast.remove(), Math.max(0, options.duration));
+    const stack = this.toastStack(options);
+    stack.appendChild(toast);
+    setTimeout(() => {
+      toast.remove();
+      if (!stack.hasChildNodes()) stack.remove();
+    }, Math.max(0, options.duration));
     onSuccess?.();
+  }
+
+  /**
+   * Toasts shown at the same place at once stand in one column there, in the order they came,
+   * never drawn over each other.
+   */
+  private toastStack(options: ToastOptions): HTMLDivElement {
+    const offset = Number.isFinite(options.addPixelsY) ? options.addPixelsY : 0;
+    const place = options.position === "top" ? { top: `${24 + offset}px`, bottom: "" } : { top: "", bottom: `${24 - offset}px` };
+    const layer = this.layer();
+    for (const open of layer.querySelectorAll<HTMLDivElement>(".nd-toasts")) {
+      if (open.style.top === place.top && open.style.bottom === place.bottom) return open;
+    }
+    const stack = document.createElement("div");
+    stack.className = "nd-toasts";
+    Object.assign(stack.style, place);
+    layer.appendChild(stack);
+    return stack;
   }
 
   private openDialog(
