@@ -285,7 +285,11 @@ export class TSessionStart {
   }
 
   logoutToLogin(): void {
-    TStorage.writeCredenciales(CREDENCIALES_NULO);
+    // Kept, the old login would log the passenger in again at the next visit: say so when it stays.
+    TStorage.writeCredenciales(CREDENCIALES_NULO, {
+      onSuccess: noop,
+      onFailure: (reason) => TJDialog.showAlert("ERROR", "No se pudo borrar el acceso: " + reason),
+    });
     TGlobal.logout();
     TSocketIO.getSocketIO().disconnectSocket();
     this.screen.eventBus.fireEvent(new TAddLoginEvent());

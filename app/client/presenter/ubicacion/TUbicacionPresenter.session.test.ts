@@ -235,6 +235,30 @@ describe("the session socket", () => {
   });
 });
 
+describe("logout", () => {
+  it.each([
+    ["stored", null, "nulo", []],
+    ["refused by the protected store", "disco lleno", LOGIN, [{ title: "ERROR", message: "No se pudo borrar el acceso: disco lleno" }]],
+  ])("the remembered login %s: the login screen opens, a failed forgetting is said", (_case, failure, kept, alerts) => {
+    const screen = readyMainScreen({
+      setUp: (fake) => {
+        fake.device.playIphone();
+        TGlobal.setToken("tok");
+        fake.secureStore.entries.set("credenciales", LOGIN);
+      },
+    });
+    screen.fake.secureStore.failWith = failure;
+    screen.presenter.onLogoutIconTapped();
+    screen.fake.dialogs.last().press("Si");
+    vi.advanceTimersByTime(0);
+    expect(names(screen.fired)).toEqual(["login"]);
+    expect(TGlobal.getToken()).toBeNull();
+    expect(screen.fake.secureStore.entries.get("credenciales")).toBe(kept);
+    const shown = screen.fake.dialogs.dialogs().filter((d) => d.title !== "CERRAR SESIÓN");
+    expect(shown.map((d) => ({ title: d.title, message: d.message }))).toEqual(alerts);
+  });
+});
+
 describe("guest connection and leaving", () => {
   it("leaving stops the toast and the guest listeners; the guest connection stays open", () => {
     const screen = readyMainScreen();
