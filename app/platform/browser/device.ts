@@ -50,9 +50,19 @@ function stopAllTimers(): void {
   }
 }
 
+const CLOSED_PAGE_CSS = `
+#${CLOSED_PAGE_ID} { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center;
+  background: #00a9eb; color: #ffffff; font: bold 20px/1.4 Roboto, "Helvetica Neue", Arial, sans-serif;
+  text-align: center; padding: 24px; box-sizing: border-box; }
+`;
+
 function showClosedPage(): void {
+  const style = document.createElement("style");
+  style.textContent = CLOSED_PAGE_CSS;
+  document.head.appendChild(style);
   const page = document.createElement("div");
   page.id = CLOSED_PAGE_ID;
+  page.setAttribute("role", "status");
   page.textContent = "Aplicación cerrada";
   document.body.replaceChildren(page);
 }

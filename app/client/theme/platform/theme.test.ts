@@ -7,6 +7,13 @@ import { ensureThemeStyles } from "./index";
 beforeAll(() => ensureThemeStyles());
 
 describe("theme appearances", () => {
+  it("the page itself never scrolls nor bounces under a drag", () => {
+    for (const node of [document.documentElement, document.body]) {
+      const style = getComputedStyle(node);
+      expect([style.overflow, style.getPropertyValue("overscroll-behavior")]).toEqual(["hidden", "none"]);
+    }
+  });
+
   it("draws the theme's header bar: 40 px high in the primary colour, white bold title", () => {
     const header = new THeader({ title: "<b>x</b>" });
     expect(header.backButton).toBeNull();
