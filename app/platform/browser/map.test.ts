@@ -96,7 +96,8 @@ describe("browser map markers", () => {
     const place = () => `${box.style.transform}|${box.style.left}|${box.style.top}`;
     const firstPlace = place();
     first.remove();
-    expect(shown()).toHaveLength(0); // gone at once
+    vi.advanceTimersByTime(16);
+    expect(shown()).toHaveLength(0); // gone by the next frame
     await addMarker({ title: "", rotation: 90, position: { lat: -12.06, lng: -77.03 } });
     expect(boxes()).toEqual([box]);
     expect(shown()).toEqual([box]);
@@ -149,6 +150,32 @@ describe("browser map markers", () => {
     expect(box.style.visibility).toBe("");
     expect(box.title).toBe("5-SEDAN");
     expect(box.querySelector("img")!.style.transform).toBe("rotate(10deg)");
+  });
+
+  it("a feed's burst of moves (remove, then add) reuses every element, none of them hidden in between", async () => {
+    const drivers = 100; // more than are ever parked for long
+    const markers: NativeMarker[] = [];
+    for (let i = 0; i < drivers; i++) markers.push(await addMarker({ title: `${i}-SEDAN` }));
+    const before = boxes();
+    const hidings: string[] = [];
+    const note = (records: MutationRecord[]) => {
+      for (const r of records) if ((r.target as HTMLElement).style.visibility === "hidden") hidings.push((r.target as HTMLElement).title);
+    };
+    const observer = new MutationObserver(note);
+    for (const box of before) observer.observe(box, { attributes: true, attributeFilter: ["style"] });
+    // Every removal comes before any of the additions has been handed back, as in one burst.
+    const moved: (NativeMarker | null)[] = [];
+    for (let i = 0; i < drivers; i++) {
+      markers[i].remove();
+      map.addMarker(options({ title: `${i}-SEDAN`, position: { lat: -12.05 + i / 1e4, lng: -77.04 } }), (m) => moved.push(m));
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.resolve();
+    note(observer.takeRecords());
+    observer.disconnect();
+    expect(moved).toHaveLength(drivers);
+    expect(new Set(boxes())).toEqual(new Set(before));
+    expect(hidings).toEqual([]);
   });
 
   it("clear takes every marker off the map at once, and a later marker still draws", async () => {

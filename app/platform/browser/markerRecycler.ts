@@ -1,13 +1,16 @@
 // Leaflet markers of the browser map, recycled: a removed marker is hidden where it stands for a
 // moment, and a marker added meanwhile with the same icon takes it over (a move of an element the
 // page already has, no new element, no new image decode). What nobody took is taken off the map
-// soon after, and its element kept for a later marker.
+// soon after, and its element kept for a later marker. A feed moves hundreds of markers a second,
+// each move a removal and an addition: the hiding waits for the next frame (a marker taken over
+// before it is never hidden at all), and a takeover writes only what changed.
 import * as L from "leaflet";
 import { MarkerElementPool, type IconSize, type MarkerElement } from "./markerIcons";
 
 export const MARKER_CLASS = "tmapaMarker";
 /** Removed markers wait this long, hidden, for a new marker to take them over. */
 export const PARK_MS = 250;
+/** Parked markers kept beyond this are taken off at once, unless more markers are on their way. */
 const PARK_LIMIT = 64;
 
 /** A Leaflet icon drawn in a given (pooled) element rather than a new one. */
@@ -41,11 +44,21 @@ export interface MarkerSlot {
   readonly leaflet: L.Marker;
   readonly element: MarkerElement;
   readonly iconOptions: L.DivIconOptions;
+  /** What the element shows now, so that a takeover skips what stays the same. */
+  title: string;
+  rotation: number;
+  hidden: boolean;
+  parked: boolean;
 }
 
 export class MarkerRecycler {
   private readonly elements = new MarkerElementPool();
-  private readonly parked: MarkerSlot[] = [];
+  /** Parked slots by icon, most recently parked last. */
+  private readonly parked = new Map<L.DivIconOptions, MarkerSlot[]>();
+  private parkedTotal = 0;
+  /** Parked since the last frame: hidden then, unless taken over before. */
+  private toHide: MarkerSlot[] = [];
+  private hideFrame: number | null = null;
   private readonly iconOptionsByUrl = new Map<string, L.DivIconOptions>();
   private sweepTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -56,7 +69,7 @@ export class MarkerRecycler {
   ) {}
 
   get parkedCount(): number {
-    return this.parked.length;
+    return this.parkedTotal;
   }
 
   /**
@@ -65,9 +78,10 @@ export class MarkerRecycler {
    */
   show(spec: MarkerSpec): MarkerSlot {
     const iconOptions = this.iconOptions(spec.url, spec.size);
-    const index = this.parked.findIndex((slot) => slot.iconOptions === iconOptions);
-    if (index >= 0) {
-      const [slot] = this.parked.splice(index, 1);
+    const slot = this.parked.get(iconOptions)?.pop();
+    if (slot) {
+      this.parkedTotal--;
+      slot.parked = false;
       this.takeOver(slot, spec);
       return slot;
     }
@@ -80,7 +94,7 @@ export class MarkerRecycler {
       autoPan: spec.autoPan,
     });
     leaflet.addTo(this.map);
-    return { leaflet, element, iconOptions };
+    return { leaflet, element, iconOptions, title: spec.title, rotation: spec.rotation, hidden: false, parked: false };
   }
 
   /** The slot's marker was removed while on the map: hidden now, off the map soon unless taken over. */
@@ -89,27 +103,54 @@ export class MarkerRecycler {
       this.elements.release(slot.element);
       return;
     }
-    if (this.parked.length >= PARK_LIMIT) {
+    if (this.parkedTotal >= PARK_LIMIT && !this.busy()) {
       this.retire(slot);
       return;
     }
-    slot.element.box.style.visibility = "hidden";
-    this.parked.push(slot);
+    let stack = this.parked.get(slot.iconOptions);
+    if (!stack) this.parked.set(slot.iconOptions, (stack = []));
+    stack.push(slot);
+    slot.parked = true;
+    this.parkedTotal++;
+    this.toHide.push(slot);
+    this.hideFrame ??= requestAnimationFrame(() => this.hideParked());
     this.scheduleSweep();
   }
+
+  /** The frame after removals: what no new marker took over disappears from the map's view. */
+  private hideParked(): void {
+    this.hideFrame = null;
+    for (const slot of this.toHide) {
+      if (!slot.parked || slot.hidden) continue;
+      slot.element.box.style.visibility = "hidden";
+      slot.hidden = true;
+    }
+    this.toHide = [];
+  }
+
 
   /** Takes every parked marker off the map now. */
   sweep(): void {
     if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
     this.sweepTimer = null;
-    for (const slot of this.parked.splice(0)) this.retire(slot);
+    const all = [...this.parked.values()].flat();
+    this.parked.clear();
+    this.parkedTotal = 0;
+    for (const slot of all) {
+      slot.parked = false;
+      this.retire(slot);
+    }
   }
 
   /** Forgets everything (the map is gone). */
   dispose(): void {
     if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
     this.sweepTimer = null;
-    this.parked.length = 0;
+    if (this.hideFrame !== null) cancelAnimationFrame(this.hideFrame);
+    this.hideFrame = null;
+    this.toHide = [];
+    this.parked.clear();
+    this.parkedTotal = 0;
     this.elements.clear();
   }
 
@@ -120,12 +161,21 @@ export class MarkerRecycler {
     const options = slot.leaflet.options;
     options.title = spec.title;
     options.autoPan = spec.autoPan;
-    // Leaflet sets the title only when there is one: an empty title must not leave the old one.
-    if (spec.title) box.title = spec.title;
-    else box.removeAttribute("title");
-    image.style.transform = `rotate(${spec.rotation}deg)`;
+    if (slot.title !== spec.title) {
+      // Leaflet sets the title only when there is one: an empty title must not leave the old one.
+      if (spec.title) box.title = spec.title;
+      else box.removeAttribute("title");
+      slot.title = spec.title;
+    }
+    if (slot.rotation !== spec.rotation) {
+      image.style.transform = `rotate(${spec.rotation}deg)`;
+      slot.rotation = spec.rotation;
+    }
     slot.leaflet.setLatLng([spec.position.lat, spec.position.lng]);
-    box.style.visibility = "";
+    if (slot.hidden) {
+      box.style.visibility = "";
+      slot.hidden = false;
+    }
   }
 
   private retire(slot: MarkerSlot): void {
