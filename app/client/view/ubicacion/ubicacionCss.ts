@@ -6,7 +6,6 @@ const UBICACION_CSS = `
 .tubicacionview .tk-header { flex: 0 0 auto; }
 .tubicacion-spacer { flex: 1 1 auto; }
 .tubicacion-icon { color: #ffffff; font-size: 22px; padding: 0 8px; cursor: pointer; font-style: normal; }
-.tlogo { font-weight: bold; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 6px; }
 .tubicacion { display: flex; flex-direction: row; align-items: center; background: #ffffff; padding: 2px 6px;
   border-bottom: 1px solid #d0d0d0; font-size: 13px; }
 .tubicacion-rows { flex: 1 1 auto; min-width: 0; }
