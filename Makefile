@@ -16,5 +16,7 @@ browser:
 start: install
 	npm start
 
+# The store's tests and one ride run on a throwaway PostgreSQL cluster too (installed where missing).
 test: install browser
 	npm test
+	.ci/with-postgres npm run test:postgres
