@@ -35,6 +35,8 @@ export class TTrackingArrival {
   }
 
   confirmArrival(): void {
+    // No service yet: there is no ride whose end could be confirmed.
+    if (this.screen.getServiceId() <= 0) return;
     postUserInt(PATH_ABORDE_VEHICULO, { idServicio: this.screen.getServiceId() }, {
       onSuccess: (answer) => {
         if (!this.screen.isLeft()) this.resultadoLlegadaDestino(answer);

@@ -78,7 +78,8 @@ export class TTrackingCancel {
   }
 
   cancelService(): void {
-    if (this.screen.getServiceId() === 0) return;
+    // No service yet (0 on the trip screen, -1 on the errand screen): nothing to cancel.
+    if (this.screen.getServiceId() <= 0) return;
     postUserInt(PATH_CANCELACION_SERVICIO, { idServicio: this.screen.getServiceId() }, {
       onSuccess: (answer) => {
         if (!this.screen.isLeft()) this.resultadoCancelacionServicio(answer);
