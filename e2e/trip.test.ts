@@ -3,7 +3,8 @@
 // photos, and a reload mid-ride that resumes the ride.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, orderButton, orderTaxi, startApp, waitEnabled, type RunningApp } from "./support";
+import { controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, orderTaxi, startApp, type RunningApp } from "./support";
+import { answerDialog, control, dialogText, resumeStoredRide } from "./support/ride";
 
 const PASSENGER = { email: "viaje.uno@taxi.example", password: "clave-viaje-1" };
 
@@ -20,19 +21,11 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(app.server.url + "/control/" + path, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.status, `${method} ${path}`).toBe(200);
-  return (await answer.json()) as Record<string, unknown>;
-}
+const step = (path: string, body?: unknown) => control(app.server.url, path, body);
 
 /** A driver of our own next to the phone, free, with texts that must show as they stand. */
 async function addDriver(codPhone: string): Promise<Record<string, unknown>> {
-  return control("POST", "drivers", {
+  return step("drivers", {
     codPhone,
     latitud: -12.047,
     longitud: -77.043,
@@ -78,7 +71,7 @@ describe("trip screen", () => {
     await page.locator(".gwtPopupPanelDialogMensaje").waitFor();
     expect(await page.locator(".tbuscarview button", { hasText: "CANCELAR PEDIDO" }).isVisible()).toBe(true);
     // The feed of the search: a move of the free driver reaches this screen's map.
-    await control("POST", "drivers/E2ETRIP1/move", { latitud: -12.0472, longitud: -77.0432, estadoServicio: 3 });
+    await step("drivers/E2ETRIP1/move", { latitud: -12.0472, longitud: -77.0432, estadoServicio: 3 });
     await expect.poll(() => page.locator('.leaflet-marker-icon[title="512-SEDAN"]').count(), { timeout: 20000 }).toBe(1);
     await page.goBack();
     await bannerWith(page, "BOTON TEMPORALMENTE DESHABILITADO").waitFor({ timeout: 5000 });
@@ -86,7 +79,7 @@ describe("trip screen", () => {
     expect((await rideCache(page)).idTicket).toBe(idTicket);
 
     // The assignment: within one poll period the card shows the driver as text.
-    const assigned = await control("POST", `tickets/${idTicket}/assign`, { codPhone: "E2ETRIP1" });
+    const assigned = await step(`tickets/${idTicket}/assign`, { codPhone: "E2ETRIP1" });
     const idServicio = Number(assigned.idServicio);
     await card(page).waitFor({ state: "visible", timeout: 15000 });
     expect(await page.locator(".tconductor-nombre").textContent()).toBe("Pérez O'Brien & Co,Juan <b>José</b>");
@@ -99,20 +92,20 @@ describe("trip screen", () => {
 
     // Before the driver's first position the message icon says so.
     await page.locator(".tconductor-mensaje").tap();
-    await page.locator(".nd-title", { hasText: "PROCESANDO" }).waitFor();
-    await page.locator(".nd-button", { hasText: "OK" }).tap();
+    expect(await dialogText(page, "PROCESANDO")).toBe("Espere un momento...El Conductor todavia no envia su posicion GPS");
+    await answerDialog(page, "OK");
 
     // Positions: answered 1, the taxi drawn alone, the state report sent.
-    const first = await control("POST", `services/${idServicio}/position`, { latitud: -12.048, longitud: -77.044 });
+    const first = await step(`services/${idServicio}/position`, { latitud: -12.048, longitud: -77.044 });
     expect(first).toMatchObject({ acks: [1], acknowledged: true });
     await bannerWith(page, "CONDUCTOR ENVIO POSICION GPS").waitFor();
     await expect.poll(() => page.locator(".leaflet-marker-icon").evaluateAll((ms) => ms.map((m) => m.getAttribute("title")).sort())).toEqual(["512-SEDAN", "MI UBICACIÓN"]);
     const taxi = page.locator('.leaflet-marker-icon[title="512-SEDAN"]');
     const before = JSON.stringify(await taxi.boundingBox());
-    expect(await control("POST", `services/${idServicio}/position`, { latitud: -12.044, longitud: -77.04 })).toMatchObject({ acks: [1] });
+    expect(await step(`services/${idServicio}/position`, { latitud: -12.044, longitud: -77.04 })).toMatchObject({ acks: [1] });
     await expect.poll(async () => JSON.stringify(await taxi.boundingBox())).not.toBe(before);
     await expect.poll(async () => {
-      const drivers = (await control("GET", "state")).drivers as { codPhone: string; lastReport: unknown }[];
+      const drivers = (await step("state")).drivers as { codPhone: string; lastReport: unknown }[];
       return drivers.find((d) => d.codPhone === "E2ETRIP1")?.lastReport ?? null;
     }).not.toBeNull();
 
@@ -124,14 +117,12 @@ describe("trip screen", () => {
     await page.locator("#test1").waitFor({ state: "detached", timeout: 5000 });
 
     // The arrival alert and a driver message with markup.
-    await control("POST", `services/${idServicio}/arrival`, {});
+    await step(`services/${idServicio}/arrival`, {});
     await bannerWith(page, "YA LLEGUE A SU DOMICILIO !").waitFor();
     await page.locator(".gwtPopupPanelDialog", { hasText: "ALERTA DE LLEGADA" }).waitFor();
-    await control("POST", `services/${idServicio}/message`, { mensaje: "<b>Estoy afuera</b>" });
-    const title = page.locator(".nd-title", { hasText: "MENSAJE DE CONDUCTOR" });
-    await title.waitFor();
-    expect(await page.locator(".nd-message").last().textContent()).toBe("<b>Estoy afuera</b>");
-    await page.locator(".nd-button", { hasText: "OK" }).tap();
+    await step(`services/${idServicio}/message`, { mensaje: "<b>Estoy afuera</b>" });
+    expect(await dialogText(page, "MENSAJE DE CONDUCTOR")).toBe("<b>Estoy afuera</b>");
+    await answerDialog(page, "OK");
 
     // The photos, fetched with the token into object addresses.
     const cardPhoto = page.locator(".tconductor-foto");
@@ -149,21 +140,21 @@ describe("trip screen", () => {
     // Without the token the server gives no photo.
     expect((await fetch(`${app.server.url}/getImageConductor?tipo=principal&id=${String(driver.idChofer)}`)).status).toBe(404);
 
-    const messages = (await fetch(`${app.server.url}/control/messages?idTicket=${idTicket}`).then((r) => r.json())) as { mensaje: string }[];
+    const messages = (await step(`messages?idTicket=${idTicket}`)) as { mensaje: string }[];
     expect(messages.map((m) => m.mensaje)).toEqual(["Bajo en 2 <min> & espero"]);
-    const service = await control("GET", `services/${idServicio}`);
+    const service = await step(`services/${idServicio}`);
     expect(service).toMatchObject({ state: "llegada" });
     await context.close();
     // The passenger may hold one open order: this ride ends here.
-    await control("POST", `services/${idServicio}/board`, {});
-    await control("POST", `services/${idServicio}/conclude`, {});
+    await step(`services/${idServicio}/board`, {});
+    await step(`services/${idServicio}/conclude`, {});
   });
 
   it("a reload mid-ride: SERVICIO RECUPERADO, the driver restored after its wait, tracking goes on; a failed photo shows the placeholder", async () => {
     const context = await newPhoneContext(browser);
     await addDriver("E2ETRIP2");
     const { page, idTicket } = await orderedTrip(context);
-    const assigned = await control("POST", `tickets/${idTicket}/assign`, { codPhone: "E2ETRIP2" });
+    const assigned = await step(`tickets/${idTicket}/assign`, { codPhone: "E2ETRIP2" });
     const idServicio = Number(assigned.idServicio);
     await card(page).waitFor({ state: "visible", timeout: 15000 });
 
@@ -173,11 +164,7 @@ describe("trip screen", () => {
     // The remembered login logs in again by itself, with its welcome.
     await page.locator(".tbienvenida-ok").tap({ timeout: 20000 });
     await page.locator(".tbienvenida").waitFor({ state: "detached" });
-    await waitEnabled(page, ".tubicacion-orderrow button:first-child");
-    await orderButton(page).tap();
-    await page.locator(".nd-title", { hasText: "SERVICIO RECUPERADO" }).waitFor({ timeout: 10000 });
-    await page.locator(".nd-button", { hasText: "OK" }).tap();
-    await page.waitForFunction(() => location.hash === "#buscartaxi", undefined, { timeout: 10000 });
+    await resumeStoredRide(page);
     const startedAt = Date.now();
     await expect.poll(() => page.locator(".tbuscarview button", { hasText: "CANCELAR PEDIDO" }).isDisabled(), { timeout: 5000 }).toBe(true);
     await card(page).waitFor({ state: "visible", timeout: 15000 });
@@ -185,11 +172,11 @@ describe("trip screen", () => {
     expect(await page.locator(".tconductor-nota").textContent()).toMatch(/^Recuperado: \d{4}-\d\d-\d\d \d\d-\d\d-\d\d$/);
     await expect.poll(() => page.locator(".tconductor-foto").getAttribute("src")).toMatch(/^data:image/);
 
-    const position = await control("POST", `services/${idServicio}/position`, { latitud: -12.046, longitud: -77.041 });
+    const position = await step(`services/${idServicio}/position`, { latitud: -12.046, longitud: -77.041 });
     expect(position).toMatchObject({ acks: [1], acknowledged: true });
     await page.locator('.leaflet-marker-icon[title="512-SEDAN"]').waitFor({ timeout: 10000 });
     expect(await rideCache(page)).toMatchObject({ idTicket, idServicio, timerCachePedido: { estadoCache: 2 } });
-    const service = await control("GET", `services/${idServicio}`);
+    const service = await step(`services/${idServicio}`);
     expect(service).toMatchObject({ state: "en_camino" });
     await context.close();
   });

@@ -227,6 +227,19 @@ describe("trip screen: free taxis during the search", () => {
     expect(screen.view.mensajePopUp.texto.textContent).toBe("1 conductor disponible");
   });
 
+  it.each([
+    ["no codPhone", { ...free("A"), codPhone: undefined }],
+    ["an empty codPhone", free("")],
+    ["an object as codPhone", { ...free("A"), codPhone: { id: 1 } }],
+    ["a text as latitude", { ...free("A"), latitud: "norte" }],
+  ])("a free-taxi position with %s draws nothing and does not throw", (_case, data) => {
+    const screen = openTripScreen();
+    screen.socket.push("getCoordenadasFromMobileChofer", data);
+    screen.socket.push("eliminarCoordenadasChofer", { codPhone: undefined });
+    expect(screen.presenter.state.markers.taxiMarkers).toHaveLength(0);
+    expect(screen.map.markers.map((m) => m.options.title)).toEqual(["MI UBICACIÓN"]);
+  });
+
   it("events before the map is ready or without a payload change nothing", () => {
     const screen = openTripScreen({ noMap: true });
     screen.socket.push("getCoordenadasFromMobileChofer", free("A"));

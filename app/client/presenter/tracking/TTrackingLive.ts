@@ -17,7 +17,7 @@ import { ImageChoferPopup } from "../../view/conductor/ImageChoferPopup";
 import { TMensajeToChofer } from "../../view/conductor/TMensajeToChofer";
 import { TTipoMarker } from "../../view/gestiondetalle/TTipoMarker";
 import { TSocketIO } from "../login/TSocketIO";
-import { decimalOf } from "../ubicacion/receivedValues";
+import { decimalOf, driverKeyOf } from "../ubicacion/receivedValues";
 import { appVersion } from "../ubicacion/TSessionStart";
 import { PATH_ABORDE_VEHICULO, tokenHeader, whilePolling } from "./trackingRequests";
 import type { TTrackingHost } from "./TTrackingHost";
@@ -34,13 +34,6 @@ export const DRIVER_MESSAGE_TITLE = "MENSAJE DE CONDUCTOR";
 export const NO_POSITION_YET_TITLE = "PROCESANDO";
 export const NO_POSITION_YET_TEXT = "Espere un momento...El Conductor todavia no envia su posicion GPS";
 
-/** A driver key as received: a text or a number; anything else is no key. */
-function keyOf(value: unknown): string | null {
-  if (typeof value === "string") return value === "" ? null : value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 export class TTrackingLive {
   constructor(private readonly host: TTrackingHost) {}
 
@@ -55,7 +48,7 @@ export class TTrackingLive {
     const position = TSCoordenadasChoferAsignado.of(data);
     if (state.isLeft() || !position || position.getIdTicket() !== state.ticket) return 0;
     if (!state.assigned) return 1;
-    const codPhone = keyOf(position.getCodPhone());
+    const codPhone = driverKeyOf(position.getCodPhone());
     if (codPhone === null) return 1;
     const latitud = decimalOf(position.getLatitud());
     const longitud = decimalOf(position.getLongitud());

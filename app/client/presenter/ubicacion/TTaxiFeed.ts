@@ -5,7 +5,7 @@ import { EEstadoServicio } from "../../dao/EEstadoServicio";
 import { TSCoordenadasChofer } from "../../dao/TSCoordenadasChofer";
 import type { TMapaNative } from "../../utis/mapa/TMapaNative";
 import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
-import { decimalOf, textOf } from "./receivedValues";
+import { decimalOf, driverKeyOf } from "./receivedValues";
 
 /** The screen a feed draws on. */
 export interface TTaxiFeedHost {
@@ -30,9 +30,11 @@ export class TTaxiFeed {
   private position(data: unknown, guest: boolean): void {
     const record = TSCoordenadasChofer.of(data);
     if (!record) return;
+    // A position without a driver key cannot be followed.
+    const codPhone = driverKeyOf(record.getCodPhone());
+    if (codPhone === null) return;
     const layer = this.attachedLayer();
     if (!layer) return;
-    const codPhone = textOf(record.getCodPhone());
     if (record.getEstadoServicio() === EEstadoServicio.LIBRE) {
       const kind = TMarkerContenedor.markerTypeForState(EEstadoServicio.LIBRE);
       if (kind !== null) {
@@ -47,9 +49,11 @@ export class TTaxiFeed {
   private removal(data: unknown): void {
     const record = TSCoordenadasChofer.of(data);
     if (!record) return;
+    const codPhone = driverKeyOf(record.getCodPhone());
+    if (codPhone === null) return;
     const layer = this.attachedLayer();
     if (!layer) return;
-    layer.removeTaxiMarker(textOf(record.getCodPhone()));
+    layer.removeTaxiMarker(codPhone);
     this.screen.showDriverCount(layer.freeTaxiCount, false);
   }
 

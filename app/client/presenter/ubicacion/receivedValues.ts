@@ -9,3 +9,10 @@ export function textOf(value: unknown): string {
 export function decimalOf(value: unknown): number {
   return typeof value === "number" ? value : Number.parseFloat(textOf(value));
 }
+
+/** A driver key as received: a text or a number; anything else (absent, null, "", objects) is no key. */
+export function driverKeyOf(value: unknown): string | null {
+  if (typeof value === "string") return value === "" ? null : value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return null;
+}
