@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, orderTaxi, startApp, type RunningApp } from "./support";
-import { answerDialog, control, dialogText, resumeStoredRide } from "./support/ride";
+import { control } from "./support/account";
+import { dialogText, pressDialogButton, resumeStoredRide } from "./support/ride";
 
 const PASSENGER = { email: "viaje.uno@taxi.example", password: "clave-viaje-1" };
 
@@ -93,7 +94,7 @@ describe("trip screen", () => {
     // Before the driver's first position the message icon says so.
     await page.locator(".tconductor-mensaje").tap();
     expect(await dialogText(page, "PROCESANDO")).toBe("Espere un momento...El Conductor todavia no envia su posicion GPS");
-    await answerDialog(page, "OK");
+    await pressDialogButton(page, "OK");
 
     // Positions: answered 1, the taxi drawn alone, the state report sent.
     const first = await step(`services/${idServicio}/position`, { latitud: -12.048, longitud: -77.044 });
@@ -122,7 +123,7 @@ describe("trip screen", () => {
     await page.locator(".gwtPopupPanelDialog", { hasText: "ALERTA DE LLEGADA" }).waitFor();
     await step(`services/${idServicio}/message`, { mensaje: "<b>Estoy afuera</b>" });
     expect(await dialogText(page, "MENSAJE DE CONDUCTOR")).toBe("<b>Estoy afuera</b>");
-    await answerDialog(page, "OK");
+    await pressDialogButton(page, "OK");
 
     // The photos, fetched with the token into object addresses.
     const cardPhoto = page.locator(".tconductor-foto");
