@@ -10,7 +10,7 @@ import {
   dialogBox,
   loginThroughApi,
   openLoginScreen,
-  openToken,
+  openFromMenu,
   postOperation,
   registerThroughApi,
   sessionThroughApi,
@@ -158,7 +158,7 @@ describe("password update", () => {
     const account = await registerThroughApi(base, "cambia");
     const page = await newPage();
     await logIn(page, account.email, account.password);
-    await openToken(page, "actualizarcontrasenia");
+    await openFromMenu(page, "Actualizar Contraseña");
     await page.waitForSelector("#id_cont11");
     const guardar = page.locator("button", { hasText: "GUARDAR" });
 
@@ -203,7 +203,7 @@ describe("my account", () => {
     const account = await registerThroughApi(base, "cuenta");
     const page = await newPage();
     await logIn(page, account.email, account.password);
-    await openToken(page, "micuenta");
+    await openFromMenu(page, "Mi Cuenta");
     const correo = page.locator("#id_correo1");
     await expect.poll(() => correo.inputValue(), { timeout: 15000 }).toBe(account.email);
     expect(await correo.getAttribute("readonly")).not.toBeNull();
@@ -218,7 +218,7 @@ describe("my account", () => {
     await answerDialog(page, "ACTUALIZACIÓN", "Actualización Satisfactoría!", "OK");
     await page.waitForSelector(".tubicacionview");
 
-    await openToken(page, "micuenta");
+    await openFromMenu(page, "Mi Cuenta");
     await expect.poll(() => page.locator("#id_nombres1").inputValue(), { timeout: 15000 }).toBe("MARÍA JOSÉ");
     expect(await page.locator("#ap_Paterno1").inputValue()).toBe("O'NEIL");
     expect(await page.locator("#id_telefono1").inputValue()).toBe("955444333");
@@ -259,7 +259,7 @@ describe("trip history", () => {
 
     const page = await newPage();
     await logIn(page, account.email, account.password);
-    await openToken(page, "historial");
+    await openFromMenu(page, "Mi Historial");
     await page.locator("button", { hasText: "HOY" }).tap();
     const rows = page.locator(".thistorial-row");
     await rows.first().waitFor({ timeout: 15000 });
