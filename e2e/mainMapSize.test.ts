@@ -1,6 +1,7 @@
-// The main map's panel shrinks when the count row appears with the first taxi of a logged-in
-// passenger: that is no camera move, so the address is not looked up again, PEDIR TAXI stays
-// usable and the centre pin stays on the middle of the map.
+// The main map against the real server: its streets come as the server's own tiles; its panel
+// shrinks when the count row appears with the first taxi of a logged-in passenger, which is no
+// camera move, so the address is not looked up again, PEDIR TAXI stays usable and the centre pin
+// stays on the middle of the map.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
@@ -21,7 +22,29 @@ afterAll(async () => {
   await app?.close();
 });
 
-describe("the main map's panel size", () => {
+describe("the main map", () => {
+  it("draws the dispatch server's street tiles", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const tiles: { url: string; status: number }[] = [];
+    page.on("response", (response) => {
+      if (new URL(response.url()).pathname.startsWith("/tiles/")) tiles.push({ url: response.url(), status: response.status() });
+    });
+    await page.goto(app.url);
+    const loaded = page.locator(".tubicacionview img.leaflet-tile-loaded");
+    await expect.poll(() => loaded.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((t) => t.status === 200)).toBe(true);
+    // The server draws the street the page shows as the address on the tiles it sent.
+    const order = page.locator("button", { hasText: "PEDIR TAXI" });
+    await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
+    const address = (await page.locator(".tubicacion-address").textContent()) ?? "";
+    expect(address).not.toBe("");
+    const drawn = await Promise.all(tiles.map(async (t) => (await fetch(t.url)).text()));
+    expect(drawn.filter((svg) => svg.includes(`>${address}</text>`)).length, address).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it("the count row's arrival moves the pin with the map's middle and starts no second lookup", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();

@@ -25,6 +25,10 @@ export interface ServerSettings {
   staticDir: string;
   /** Base URL given to the app in config.json; empty means the URL the page reached us by. */
   publicUrl: string;
+  /** Map tiles and geocoder given to the app; empty: this server's demo tiles and geocoder. */
+  mapTileUrl: string;
+  mapTileAttribution: string;
+  geocoderUrl: string;
   serviceCentre: LatLng;
   coverageRadiusKm: number;
   /** Tells the app in config.json to show its errand button. */
@@ -107,6 +111,9 @@ export function readSettings(env: Env = process.env): ServerSettings {
     tlsKey: text(env, "DISPATCH_TLS_KEY", ""),
     staticDir: text(env, "DISPATCH_STATIC_DIR", path.join(root, "dist")),
     publicUrl: text(env, "DISPATCH_PUBLIC_URL", ""),
+    mapTileUrl: text(env, "DISPATCH_MAP_TILE_URL", ""),
+    mapTileAttribution: text(env, "DISPATCH_MAP_ATTRIBUTION", ""),
+    geocoderUrl: text(env, "DISPATCH_GEOCODER_URL", ""),
     serviceCentre: {
       lat: number(env, "DISPATCH_CENTRE_LAT", -12.0464),
       lng: number(env, "DISPATCH_CENTRE_LNG", -77.0428),

@@ -34,6 +34,8 @@ export interface Settings {
   versionOther: string;
   /** Map tile URL template ({z}/{x}/{y}); empty draws no tiles. */
   mapTileUrl: string;
+  /** The tiles' attribution (markup of the tile provider, as its terms ask); empty shows none. */
+  mapTileAttribution: string;
   /** Reverse geocoder base URL answering /reverse?format=jsonv2; empty means the server base URL. */
   geocoderUrl: string;
   /** How long the version check waits for the server's answer, in ms. */
@@ -70,6 +72,7 @@ const defaults: Settings = {
   versionAndroid: "0.7.7",
   versionOther: "0.7.0",
   mapTileUrl: "",
+  mapTileAttribution: "",
   geocoderUrl: "",
   versionCheckTimeoutMs: 10000,
   requestTimeoutMs: 30000,

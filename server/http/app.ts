@@ -12,6 +12,7 @@ import { servePhoto } from "./photos";
 import { serveReverse } from "./geocoder";
 import { serveRecoveryPage } from "./recoveryPage";
 import { staticFiles } from "./static";
+import { tileServer } from "./tiles";
 import {
   CODE_BUSY,
   CODE_SERVER,
@@ -35,6 +36,7 @@ export interface HttpOptions {
 export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
   let inFlight = 0;
   const serveStatic = staticFiles(ctx.settings.staticDir);
+  const serveTile = tileServer(ctx);
   const fallbackHost = `${ctx.settings.host}:${ctx.settings.port}`;
   const baseUrlOf = (req: IncomingMessage) =>
     ctx.settings.publicUrl !== "" ? ctx.settings.publicUrl.replace(/\/+$/, "") : reachedBaseUrl(req, options.tls, fallbackHost);
@@ -93,7 +95,9 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
     return {
       serverBaseUrl: base,
       guestSocketPort: options.guestPort(),
-      geocoderUrl: base,
+      geocoderUrl: ctx.settings.geocoderUrl || base,
+      mapTileUrl: ctx.settings.mapTileUrl || `${base}/tiles/{z}/{x}/{y}`,
+      mapTileAttribution: ctx.settings.mapTileAttribution,
       socketClientId: ctx.settings.socketClientId,
       serviceCentre: ctx.settings.serviceCentre,
       coverageRadiusKm: ctx.settings.coverageRadiusKm,
@@ -134,6 +138,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       if (path === "/getImageConductor") return await servePhoto(ctx, req, res, url, "driver");
       if (path === "/getImageVehiculo") return await servePhoto(ctx, req, res, url, "vehicle");
       if (path === "/reverse") return serveReverse(ctx, res, url);
+      if (path.startsWith("/tiles/")) return serveTile(req, res, path);
       if (path === "/config.json") return sendJson(res, 200, configJson(req));
       serveStatic(req, res);
     } catch (error) {

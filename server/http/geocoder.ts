@@ -1,6 +1,6 @@
 // A reverse geocoder for the demo area, in the common /reverse?format=jsonv2 form. The streets
-// are a grid of our own: one avenue name per east-west band, one street name per north-south
-// band, and house numbers that grow along the avenue.
+// are a grid of our own (the demo map tiles draw the same grid): an avenue along every east-west
+// grid line, a street along every north-south one, and house numbers that grow along the road.
 import type { ServerResponse } from "node:http";
 import type { ServerContext } from "../context";
 import { distanceM } from "../dispatch/geo";
@@ -16,21 +16,26 @@ const STREETS = [
 ];
 const DISTRICTS = ["Miraflores Norte", "San Isidro Alto", "Santa Beatriz", "La Victoria Baja", "Pueblo Libre Sur", "Lince Centro"];
 
-/** About 330 m per band. */
-const BAND_DEG = 0.003;
+/** About 330 m between two grid lines. */
+export const BAND_DEG = 0.003;
 
 const pick = <T>(list: readonly T[], i: number): T => list[((i % list.length) + list.length) % list.length]!;
+
+/** The avenue along the east-west grid line `i` (latitude centre + i bands). */
+export const avenueName = (i: number): string => pick(AVENUES, i);
+/** The street along the north-south grid line `j` (longitude centre + j bands). */
+export const streetName = (j: number): string => pick(STREETS, j);
 
 export function reverseGeocode(ctx: ServerContext, lat: number, lng: number): Record<string, unknown> | null {
   const centre = ctx.settings.serviceCentre;
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || distanceM({ lat, lng }, centre) > ctx.settings.demoRadiusKm * 1000) return null;
-  const row = Math.floor((lat - centre.lat) / BAND_DEG);
-  const col = Math.floor((lng - centre.lng) / BAND_DEG);
-  const alongRow = Math.abs((lat - centre.lat) / BAND_DEG - row - 0.5);
-  const alongCol = Math.abs((lng - centre.lng) / BAND_DEG - col - 0.5);
+  const rows = (lat - centre.lat) / BAND_DEG;
+  const cols = (lng - centre.lng) / BAND_DEG;
+  const row = Math.floor(rows);
+  const col = Math.floor(cols);
   // The nearer grid line names the road; the position along it gives the number.
-  const onAvenue = alongRow >= alongCol;
-  const road = onAvenue ? pick(AVENUES, row) : pick(STREETS, col);
+  const onAvenue = Math.abs(rows - Math.round(rows)) <= Math.abs(cols - Math.round(cols));
+  const road = onAvenue ? avenueName(Math.round(rows)) : streetName(Math.round(cols));
   const along = onAvenue ? (lng - centre.lng) / BAND_DEG : (lat - centre.lat) / BAND_DEG;
   const houseNumber = String(100 + Math.abs(Math.round(along * 100)) * 2);
   const suburb = pick(DISTRICTS, Math.floor(row / 4) * 3 + Math.floor(col / 4));

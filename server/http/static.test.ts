@@ -1,31 +1,12 @@
 import fs from "node:fs";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startHarness, type Harness } from "../testing/harness";
+import { rawGet as get } from "../testing/rawGet";
 import { precompressFolder } from "./precompress";
 import { IMMUTABLE, REVALIDATE } from "./static";
-
-interface Raw {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A GET without the client's own decoding, so the test sees exactly what went on the wire. */
-function get(url: string, headers: Record<string, string> = {}): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers }, (res) => {
-        const parts: Buffer[] = [];
-        res.on("data", (p: Buffer) => parts.push(p));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
-      })
-      .on("error", reject);
-  });
-}
 
 const INDEX = "<!doctype html><title>app</title>" + "<p>Texto de la página que se repite.</p>".repeat(80);
 const SCRIPT = "export const x = 1;\n".repeat(200);

@@ -27,14 +27,14 @@ const RESET_VIEW = { reset: true } as L.ZoomPanOptions;
 export class BrowserNativeMapLayer implements NativeMapLayer {
   private backgroundColor = "";
 
-  constructor(private readonly settings: Pick<BrowserPlatformSettings, "mapTileUrl">) {}
+  constructor(private readonly settings: Pick<BrowserPlatformSettings, "mapTileUrl" | "mapTileAttribution">) {}
 
   setBackgroundColor(color: string): void {
     this.backgroundColor = color;
   }
 
   createMap(element: HTMLElement, camera: MapCamera, controls: MapControls, onReady: (map: NativeMap) => void): void {
-    const map = new LeafletNativeMap(element, camera, controls, this.backgroundColor, this.settings.mapTileUrl);
+    const map = new LeafletNativeMap(element, camera, controls, this.backgroundColor, this.settings.mapTileUrl, this.settings.mapTileAttribution ?? "");
     map.whenReady(() => onReady(map));
   }
 }
@@ -54,7 +54,7 @@ class LeafletNativeMap implements NativeMap {
   private readonly completions = new CompletionQueue();
   private readonly recycler: MarkerRecycler;
 
-  constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string, tileUrl: string) {
+  constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string, tileUrl: string, attribution: string) {
     this.tilt = camera.tilt;
     this.bearing = camera.bearing;
     // Each map gets a layer of its own over the host, so that a map still being removed or created
@@ -68,10 +68,10 @@ class LeafletNativeMap implements NativeMap {
       center: [camera.target.lat, camera.target.lng],
       zoom: camera.zoom,
       zoomControl: controls.zoom,
-      attributionControl: Boolean(tileUrl),
+      attributionControl: Boolean(tileUrl && attribution),
     });
     this.recycler = new MarkerRecycler(this.leaflet, () => this.completions.pending > 0);
-    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(this.leaflet);
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution }).addTo(this.leaflet);
     // Listeners hear a move on a turn of their own, never inside the call that moved the camera.
     this.leaflet.on("moveend", () => {
       if (this.resizing) return;

@@ -2,6 +2,8 @@
 export interface BrowserPlatformSettings {
   /** Tile URL template of the map; empty: no tiles, the map's background colour shows. */
   readonly mapTileUrl: string;
+  /** Attribution of the tiles, shown in the map's corner; empty: none. */
+  readonly mapTileAttribution?: string;
   /** Reverse-geocoding endpoint; empty: the dispatch server's, else the page's origin. */
   readonly geocoderUrl: string;
   readonly serverBaseUrl: string;
