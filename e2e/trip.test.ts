@@ -151,7 +151,7 @@ describe("trip screen", () => {
     await step(`services/${idServicio}/conclude`, {});
   });
 
-  it("a reload mid-ride: SERVICIO RECUPERADO, the driver restored after its wait, tracking goes on; a failed photo shows the placeholder", async () => {
+  it("a reload mid-ride: SERVICIO RECUPERADO, the driver restored after its wait, tracking goes on; a failed photo shows the placeholder; another ticket's screen answers 0", async () => {
     const context = await newPhoneContext(browser);
     await addDriver("E2ETRIP2");
     const { page, idTicket } = await orderedTrip(context);
@@ -177,6 +177,22 @@ describe("trip screen", () => {
     expect(position).toMatchObject({ acks: [1], acknowledged: true });
     await page.locator('.leaflet-marker-icon[title="512-SEDAN"]').waitFor({ timeout: 10000 });
     expect(await rideCache(page)).toMatchObject({ idTicket, idServicio, timerCachePedido: { estadoCache: 2 } });
+
+    // The same passenger on a second phone, following another ticket: that screen answers 0.
+    const other = await newPhoneContext(browser);
+    const second = await other.newPage();
+    await openMainScreen(second, app.url);
+    await logIn(second, PASSENGER.email, PASSENGER.password);
+    await second.evaluate((ticket) => {
+      localStorage.setItem("pedidocache", JSON.stringify({ latitud: "-12.0464", longitud: "-77.0428", idTicket: ticket, direccionCompleta: "Jr. Lampa 123", referencia: "", timerCachePedido: { estadoCache: 1, timerCache: Date.now() } }));
+    }, idTicket + 1000);
+    await resumeStoredRide(second);
+    await second.locator(".gwtPopupPanelDialogMensaje").waitFor({ timeout: 15000 });
+    const both = await step(`services/${idServicio}/position`, { latitud: -12.045, longitud: -77.04 });
+    expect([...(both.acks as number[])].sort()).toEqual([0, 1]);
+    expect(both.acknowledged).toBe(true);
+    await other.close();
+
     const service = await step(`services/${idServicio}`);
     expect(service).toMatchObject({ state: "en_camino" });
     await context.close();
