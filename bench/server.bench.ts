@@ -4,12 +4,9 @@
 // 2. delivery latency of driver positions fanned out to 1,000 connected passengers (median and
 //    99th percentile), from the moment the position is handed to the server.
 // Run: npx tsx bench/server.bench.ts
-import { spawn, type ChildProcess } from "node:child_process";
 import http from "node:http";
-import { createInterface } from "node:readline";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { io, type Socket } from "socket.io-client";
+import { percentile, startTarget } from "./pollLoad";
 
 const RIDERS = 1000;
 const CONCURRENCY = 64;
@@ -17,17 +14,6 @@ const WARM_UP_MS = 1500;
 const MEASURE_MS = 5000;
 const FAN_OUT_EVENTS = 100;
 const FAN_OUT_SPACING_MS = 50;
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-function startTarget(kind: "bare" | "dispatch", riders = 0): Promise<{ child: ChildProcess; info: any }> {
-  const child = spawn(process.execPath, ["--import", "tsx", join(here, "serverTarget.ts"), kind, String(riders)], { stdio: ["ignore", "pipe", "inherit"] });
-  return new Promise((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
-    lines.once("line", (line) => resolve({ child, info: JSON.parse(line) }));
-    child.once("exit", (code) => reject(new Error(`${kind} target exited with ${code}`)));
-  });
-}
 
 /** Keeps CONCURRENCY requests in flight on keep-alive connections; answers per second. */
 async function load(url: string, path: string, body: string, headers: Record<string, string>, ms: number): Promise<number> {
@@ -85,10 +71,6 @@ async function pollRate(): Promise<{ bare: number; dispatch: number }> {
     bareTarget.child.kill();
     dispatchTarget.child.kill();
   }
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
 async function fanOut(): Promise<{ median: number; p99: number; delivered: number; expected: number }> {

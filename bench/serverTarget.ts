@@ -1,5 +1,7 @@
-// The process under load in the server benchmark: either the dispatch server or a bare node:http
+// The process under load in the server benchmarks: either the dispatch server or a bare node:http
 // server answering a fixed envelope. It prints one JSON line with what the load side needs.
+// Arguments: the kind, the number of connected riders to make sessions for, the number of other
+// passengers' searching tickets to fill the store with (that run keeps its simulated fleet on).
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { md5Hex } from "../server/auth";
@@ -7,6 +9,7 @@ import { startDispatchServer } from "../server/start";
 
 const kind = process.argv[2];
 const riders = Number(process.argv[3] ?? "0");
+const tickets = Number(process.argv[4] ?? "0");
 
 async function bare(): Promise<void> {
   const body = JSON.stringify({ status: 1, data: { estado: 0 }, message: { codigo: 0, message: "" } });
@@ -22,7 +25,21 @@ async function bare(): Promise<void> {
 
 async function dispatch(): Promise<void> {
   const server = await startDispatchServer(
-    { host: "127.0.0.1", port: 0, guestPort: 0, database: ":memory:", simulation: false, control: true, quiet: true, fleetSize: 0, demoEmail: "", staticDir: "/nonexistent" },
+    {
+      host: "127.0.0.1",
+      port: 0,
+      guestPort: 0,
+      database: ":memory:",
+      simulation: tickets > 0,
+      control: true,
+      quiet: true,
+      fleetSize: tickets > 0 ? 12 : 0,
+      demoEmail: "",
+      staticDir: "/nonexistent",
+      // The load comes from this one machine: its connections are not an attack. The guarded
+      // kind keeps the default limits, for the attack benchmark.
+      ...(kind === "guarded" ? {} : { maxConnectionsPerClient: riders + 1000 }),
+    },
     {},
   );
   const ctx = server.context;
@@ -35,6 +52,22 @@ async function dispatch(): Promise<void> {
     );
     if (typeof p === "string") throw new Error(p);
     tokens.push(await ctx.sessions.create(p.id));
+  }
+  // Other passengers' open orders, spread over the coverage area, each placed as the app's would be.
+  const centre = ctx.settings.serviceCentre;
+  for (let i = 0; i < tickets; i++) {
+    const p = await ctx.store.accounts.create(
+      { email: `t${i}@bench.pe`, nombres: "T", apPaterno: "B", apMaterno: "C", dni: "12345678", telefono: String(700000000 + i), codPhone: `PT${i}`, passwordHash: "none" },
+      ctx.now(),
+    );
+    if (typeof p === "string") throw new Error(p);
+    const r = 9000 * Math.sqrt(Math.random());
+    const a = Math.random() * 2 * Math.PI;
+    await ctx.dispatcher.createTicket({
+      passengerId: p.id, kind: "taxi", direccion: `Calle ${i}`, comentario: "", modelo: 3, pedido: null, pedidoNomEst: "", atendidoOperador: 0,
+      lat: centre.lat + (r * Math.cos(a)) / 111_000, lng: centre.lng + (r * Math.sin(a)) / (111_000 * Math.cos((centre.lat * Math.PI) / 180)),
+      latFinal: 0, lngFinal: 0, direccionFinal: "", referenciaFinal: "",
+    });
   }
   // The polling passenger goes through the real registration and login.
   const post = (path: string, body: unknown, token?: string) =>
