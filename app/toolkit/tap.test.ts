@@ -132,6 +132,16 @@ describe("onTap", () => {
       expect(opened!.isConnected).toBe(true);
     });
 
+    it("a tap takes the focus from a field being typed in, as its click would have", () => {
+      const field = document.createElement("input");
+      document.body.appendChild(field);
+      field.focus();
+      expect(document.activeElement).toBe(field);
+      tap(target);
+      expect(document.activeElement).not.toBe(field);
+      field.remove();
+    });
+
     it("the next touch, a keyboard click and a click after the emulation's time go through", () => {
       const button = document.createElement("button");
       document.body.appendChild(button);

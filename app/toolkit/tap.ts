@@ -95,6 +95,10 @@ export function onTap(target: HTMLElement, action: (event: Event) => void, optio
     touching = false;
     if (!tapped) return;
     claimTouch(ev);
+    // The cancelled touch end no longer moves the focus: a field being typed in lets go, as it
+    // would for the tap's click, so the phone's keyboard closes.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body && !target.contains(focused)) focused.blur();
     if (!enabled()) return;
     action(ev);
   };
