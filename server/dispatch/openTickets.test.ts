@@ -54,11 +54,11 @@ describe("open orders", () => {
 
 describe("an order nobody took", () => {
   it("expires after the setting: polls read it as cancelled, no driver can take it, a new order goes in", async () => {
-    const h = await start({ ticketTtlMs: 400 });
+    const h = await start({ ticketTtlMs: 2000 });
     const a = await h.register();
     const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data.idTicket;
     expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 0 });
-    await sleep(500);
+    await sleep(2100);
     expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 2 });
     expect((await h.control("state")).searchingTickets).toEqual([]);
     await h.control("drivers", { latitud: -12.05, longitud: -77.04 });

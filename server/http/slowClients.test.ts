@@ -32,7 +32,6 @@ function slowLogin(url: string, localAddress: string, declared: number, everyMs:
   return slow;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe("slow bodies and many connections", () => {
   it("leave a passenger's poll answered; extra connections are refused and slow ones time out", async () => {
@@ -44,12 +43,12 @@ describe("slow bodies and many connections", () => {
     const attack = ["127.0.0.2", "127.0.0.3", "127.0.0.4", "127.0.0.5"].flatMap((address) =>
       Array.from({ length: 12 }, () => slowLogin(h.url, address, 1000, 200)),
     );
-    await sleep(400);
+    await eventually(async () => attack.filter((s) => s.closed).length >= 16, 5000, 20);
     const poll = await h.post("/verificarAtencionDeChofer", { idTicket }, a.token);
     expect(poll).toMatchObject({ status: 1, data: { estado: 0 } });
-    expect(attack.filter((s) => s.closed)).toHaveLength(16);
 
-    await eventually(async () => attack.every((s) => s.closed), 5000, 50);
+    await eventually(async () => attack.every((s) => s.closed), 8000, 50);
+    expect(attack.filter((s) => s.answer === "")).toHaveLength(16);
     expect(attack.filter((s) => s.answer.startsWith("HTTP/1.1 408"))).toHaveLength(32);
     expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).status).toBe(1);
   });

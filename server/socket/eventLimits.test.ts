@@ -1,6 +1,6 @@
 // A flood of socket events, or an oversized one, closes the connection that sent it.
 import { describe, expect, it } from "vitest";
-import { connected, harnessesClosedAfterEach, taxiOrder, waitFor, type Account, type Harness } from "../testing/harness";
+import { connected, eventually, harnessesClosedAfterEach, taxiOrder, waitFor, type Account, type Harness } from "../testing/harness";
 
 const start = harnessesClosedAfterEach();
 
@@ -31,9 +31,8 @@ describe("socket event limits", () => {
     const h = await start({ socketEventsPerSecond: 5 });
     const { app, idTicket, codPhoneChofer } = await riding(h);
     for (let i = 0; i < 10; i++) app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: `mensaje ${i}` });
-    await new Promise((r) => setTimeout(r, 300));
+    await eventually(async () => (await h.control(`messages?idTicket=${idTicket}`)).length === 10);
     expect(app.connected).toBe(true);
-    expect(await h.control(`messages?idTicket=${idTicket}`)).toHaveLength(10);
   });
 
   it.each([
