@@ -18,10 +18,10 @@ export async function openMainScreen(page: Page, url: string): Promise<void> {
   await page.waitForSelector(".tubicacionview");
 }
 
-/** From the main screen as a guest: PEDIR TAXI, the login form, INGRESAR, and the welcome popup's OK. */
-export async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await waitEnabled(page, ".tubicacion-orderrow button:first-child");
-  await orderButton(page).tap();
+/** From the main screen as a guest: PEDIR TAXI (or the given button), the login form, INGRESAR, and the welcome popup's OK. */
+export async function logIn(page: Page, email: string, password: string, button = ".tubicacion-orderrow button:first-child"): Promise<void> {
+  await waitEnabled(page, button);
+  await page.locator(button).tap();
   await page.waitForSelector("#idLoginCorreo");
   await page.fill("#idLoginCorreo", email);
   await page.fill("#idLoginContrasena", password);
