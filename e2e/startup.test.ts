@@ -40,13 +40,13 @@ describe("start-up in a phone's browser", () => {
     await page.goBack();
     await exitDialog().waitFor();
     await expect.poll(() => exitDialog().textContent()).toContain("Desea cerrar la sesión?");
-    await exitDialog().getByText("No", { exact: true }).click();
+    await exitDialog().getByText("No", { exact: true }).tap();
     await exitDialog().waitFor({ state: "detached" });
     expect(await page.evaluate(() => location.hash)).toBe("#ubicacion");
     expect(await header.isVisible()).toBe(true);
 
     await page.goBack();
-    await exitDialog().getByText("Si", { exact: true }).click();
+    await exitDialog().getByText("Si", { exact: true }).tap();
     await page.locator("#appCerrada").waitFor();
     expect(await page.locator(".tk-header").count()).toBe(0);
   });
