@@ -6,9 +6,9 @@ import { THeader } from "../../../toolkit/header";
 import { ensureComprasStyles } from "./comprasCss";
 import { TComprasDestino } from "./TComprasDestino";
 import { TComprasOrigen } from "./TComprasOrigen";
+import { ERRAND_TITLE } from "./errandTitle";
 import { TScrollArea } from "./TScrollArea";
 
-export const ERRAND_TITLE = "PEDIDOS O ENCARGOS";
 const EMPTY_LINES = 15;
 
 export class TComprasView {

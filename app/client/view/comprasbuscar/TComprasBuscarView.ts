@@ -7,7 +7,7 @@ import { THeader } from "../../../toolkit/header";
 import { TMapaNative } from "../../utis/mapa/TMapaNative";
 import { TGlobal } from "../../utis/TGlobal";
 import { TTrackingViewBase } from "../buscar/TTrackingViewBase";
-import { ERRAND_TITLE } from "../compras/TComprasView";
+import { ERRAND_TITLE } from "../compras/errandTitle";
 
 export const ERRAND_MAP_HOST_ID = "debug_tcomprasbuscarview";
 
