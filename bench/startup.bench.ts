@@ -7,7 +7,7 @@
 //    served by a dispatch server of its own, compressed, just as dist/ is; with the bytes on the wire;
 // 2. the JS and CSS of dist/ (raw and gzip) against the bare page's bundle, and the app's own code
 //    with its socket client in the first bundle (Leaflet left out).
-// Run: npx tsx bench/startup.bench.ts
+// Run: npx tsx bench/startup.bench.ts (STARTUP_PROFILE=slow or =quiet runs only that profile)
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
@@ -340,7 +340,8 @@ export default async function main(): Promise<void> {
     running.push(bare);
     const browser = await launchBrowser();
     try {
-      for (const profile of PROFILES) {
+      const only = process.env.STARTUP_PROFILE;
+      for (const profile of PROFILES.filter((p) => !only || p.name.startsWith(only))) {
         const samples = await starts(browser, { app, bare }, profile);
         reportStarts(profile, "cold", samples.cold);
         reportStarts(profile, "warm (second visit, browser cache kept)", samples.warm);

@@ -51,7 +51,8 @@ export class Principal {
     platform().device.onExit(() => platform().history.setChangeHandler(null));
     controller.startNavigation(new TAnimatedLayout(), document.body);
     // The other screens' code comes in the background once the main screen no longer needs the link.
-    whenMainScreenUp(() => void preloadScreens());
+    // Only after the frame that shows the first address: starting thirty fetches costs the page a while.
+    whenMainScreenUp(() => requestAnimationFrame(() => setTimeout(() => void preloadScreens(), 0)));
 
     platform().map.setBackgroundColor(MAP_BACKGROUND_COLOR);
   }
