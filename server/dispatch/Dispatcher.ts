@@ -196,7 +196,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   /** `/cancelacionDeTicket`: 1 accepted (also when already cancelled), 0 when a driver has it. */
   async cancelTicket(passenger: Passenger, ticketId: number): Promise<number> {
     const ticket = await this.ownTicket(passenger, ticketId);
-    if (ticket.state === "cancelado" || this.expired(ticket)) return 1;
+    if (ticket.state === "cancelado") return 1;
     if (ticket.state === "asignado") return 0;
     if (await this.store.rides.cancelSearchingTicket(ticket.id, this.now())) {
       this.emit("ticketClosed", ticket.id);

@@ -63,10 +63,13 @@ describe("an order nobody took", () => {
     expect((await h.control("state")).searchingTickets).toEqual([]);
     await h.control("drivers", { latitud: -12.05, longitud: -77.04 });
     await expect(h.control(`tickets/${idTicket}/assign`, {})).rejects.toThrow(/400/);
-    expect((await h.post("/cancelacionDeTicket", { idTicket }, a.token)).data).toBe(1);
     expect((await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).status).toBe(1);
     await h.server.context.dispatcher.expireTickets();
     expect((await h.server.context.store.rides.ticket(idTicket))!.state).toBe("vencido");
+    // The app never saw it end: its cancellation and reason are taken as for a searching ticket.
+    expect((await h.post("/cancelacionDeTicket", { idTicket }, a.token)).data).toBe(1);
+    expect((await h.post("/motivoCancelarPedidoTicketCliente", { idTicket, motivo: 2, comentario: "demora" }, a.token)).data).toBe(1);
+    expect(await h.server.context.store.rides.cancellations(idTicket)).toMatchObject([{ cancelled_by: "pasajero", motivo: 2, comentario: "demora" }]);
   });
 
   it("has expired when the server starts again after the setting", async () => {

@@ -188,14 +188,15 @@ export class RideStore {
     return rows.map((r) => r.id);
   }
 
-  /** Cancels a ticket still searching; false when it has moved on. */
+  /** Cancels a ticket still searching or expired; false when a driver has it or it was cancelled. */
   async cancelSearchingTicket(id: number, now: number): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {
+      // An expired ticket still searches as far as its passenger knows: the cancellation is theirs.
       const result = await trx
         .updateTable("tickets")
         .set({ state: "cancelado", updated_at: now })
         .where("id", "=", id)
-        .where("state", "=", "buscando")
+        .where("state", "in", ["buscando", "vencido"])
         .executeTakeFirst();
       if (Number(result.numUpdatedRows) !== 1) return false;
       await trx

@@ -148,6 +148,9 @@ describe.each(testBackends())("the store on $name", (backend) => {
     expect((await store.rides.ticket(old.id))?.state).toBe("vencido");
     expect((await store.rides.ticket(fresh.id))?.state).toBe("buscando");
     expect((await store.rides.ticket(cancelled.id))?.state).toBe("cancelado");
+    // Its passenger may still cancel it, not having seen it end.
+    expect(await store.rides.cancelSearchingTicket(old.id, T0 + 300)).toBe(true);
+    expect(await store.rides.cancellations(old.id)).toMatchObject([{ cancelled_by: "pasajero", motivo: null }]);
   });
 
   it("keeps one reason per cancellation, one rating per service, the messages and the history", async () => {
