@@ -1,0 +1,59 @@
+// A passenger whose taxi order is still open orders again: the server refuses with its text, the
+// app shows it as INFORMACION and stays on the dispatch options, and nothing new is stored.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { md5Hex } from "../server/auth";
+import { TEXT_TAXI_OPEN } from "../server/dispatch/Dispatcher";
+import { confirmOrderForm, controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, startApp, type RunningApp } from "./support";
+
+const EMAIL = "pasajero.abierto@taxi.example";
+const PASSWORD = "clave-abierta-1";
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp({ demoEmail: EMAIL, demoPassword: PASSWORD });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function post(path: string, body: unknown, token?: string): Promise<any> {
+  const headers: Record<string, string> = { "content-type": "application/x-www-form-urlencoded" };
+  if (token) headers["x-access-token"] = token;
+  const answer = await fetch(app.server.url + path, { method: "POST", headers, body: "data=" + JSON.stringify(body) });
+  return answer.json();
+}
+
+describe("an open order", () => {
+  it("a second taxi order gets INFORMACION with the server's text and stores nothing", async () => {
+    // The first order, from another session of the same passenger (another phone, say).
+    const other = (await post("/login", { usuario: EMAIL, contrasenia: md5Hex(PASSWORD), ipAddress: "-----", os: 1, version: "0.7.0" })).data.usuario;
+    const first = await post(
+      "/solicitarAtencionToChofereres",
+      { idTelefonoUnico: other.idTelefonoUnico, codPhone: other.codPhone, comentario: "", direccion: "Av. Arequipa 100", latitud: "-12.0464", longitud: "-77.0428", modelo: "3", pedido: null, pedidoNomEst: "", atendidoOperador: 1, latitudFinal: "0", longitudFinal: "0", comentarioFinal: "", direccionFinal: "" },
+      other.token,
+    );
+    expect(first.status).toBe(1);
+
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openMainScreen(page, app.url);
+    await logIn(page, EMAIL, PASSWORD);
+    await openOrderForm(page);
+    await confirmOrderForm(page, { numero: "12", referencia: "", modelo: "3" });
+    await page.waitForSelector("#atendido_oper1");
+    await page.locator(".tpedido-root button", { hasText: "PEDIR TAXI" }).tap();
+    await page.locator(".nd-title", { hasText: "INFORMACION" }).waitFor();
+    expect(await page.locator(".nd-message").last().textContent()).toBe(TEXT_TAXI_OPEN);
+    expect(await page.evaluate(() => location.hash)).not.toBe("#buscartaxi");
+
+    const { searchingTickets } = await controlState(app.server.url);
+    expect(searchingTickets.map((t) => t.idTicket)).toEqual([first.data.idTicket]);
+    await context.close();
+  });
+});
