@@ -87,6 +87,16 @@ describe("my account: the load", () => {
     expect(view.btnGuardar.isEnabled()).toBe(false);
   });
 
+  it.each<[string, () => void]>([
+    ["the slide still runs", () => {}],
+    ["the load is on its way", () => display.endTransition()],
+  ])("GUARDAR is off while %s: no confirmation, nothing saved", (_case, step) => {
+    step();
+    expect(view.btnGuardar.isEnabled()).toBe(false);
+    tap(view.btnGuardar.element);
+    expect(fake.dialogs.dialogs()).toEqual([]);
+  });
+
   it("a 401 keeps GUARDAR off", () => {
     display.endTransition();
     fake.http.last().respond(401, "NO_AUTORIZADO");

@@ -31,6 +31,8 @@ export class TMiCuentaPresenter implements TPresenter {
     const back = () => platform().history.back();
     view.setBackAction(back);
     view.btnCancelar.onTap(back);
+    // Off until a load has filled the form, the entry slide included.
+    view.setGuardarEnabled(false);
     view.btnGuardar.onTap(() =>
       TJDialog.showConfirm("CONFIRMACIÓN", "Desea Actualizar sus Datos?", {
         onSuccess: () => {
