@@ -130,6 +130,7 @@ describe("password recovery", () => {
     await logIn(page, account.email, "clave-recuperada");
     expect((await loginThroughApi(base, account.email, account.password)).data).toBeNull();
     await page.context().close();
+    expect(await storedPasswordIs(account.email, "clave-recuperada")).toBe(true);
   });
 
   it("an unknown e-mail gets the same answer in the app and no mail", async () => {
@@ -146,6 +147,11 @@ describe("password recovery", () => {
     await page.context().close();
   });
 });
+
+/** The server's side: whether the stored password is the digest of exactly this text. */
+async function storedPasswordIs(email: string, password: string): Promise<boolean> {
+  return (await control(base, "accounts/password", { correo: email, contrasenia: md5Hex(password) })).matches as boolean;
+}
 
 async function expectMails(count: number): Promise<Array<{ to: string; subject: string; text: string }>> {
   let mails: Array<{ to: string; subject: string; text: string }> = [];
@@ -195,6 +201,8 @@ describe("password update", () => {
     const next = await newPage();
     await logIn(next, account.email, "clave-cambiada");
     await next.context().close();
+    expect(await storedPasswordIs(account.email, "clave-cambiada")).toBe(true);
+    expect(await storedPasswordIs(account.email, account.password)).toBe(false);
   });
 });
 

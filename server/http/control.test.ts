@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { md5Hex } from "../auth";
 import { rawRequest, startHarness, taxiOrder, type Harness } from "../testing/harness";
 
 let h: Harness;
@@ -105,7 +106,7 @@ describe("control API host", () => {
 });
 
 describe("control API accounts", () => {
-  it("show an account's stored data without its password, and 404 for an unknown address", async () => {
+  it("show an account's stored data without its password, tell whether a digest is its password, and 404 for an unknown address", async () => {
     const a = await h.register();
     await h.post(
       "/actualizarDatosCuenta",
@@ -126,5 +127,12 @@ describe("control API accounts", () => {
     });
     const unknown = await fetch(h.url + "/control/accounts?correo=nadie%40correo.pe");
     expect(unknown.status).toBe(404);
+
+    // Whether a digest is the stored password: yes or no, never the hash.
+    expect(JSON.stringify(account)).not.toMatch(/scrypt/);
+    expect(await h.control("accounts/password", { correo: a.email, contrasenia: md5Hex(a.password) })).toEqual({ matches: true });
+    expect(await h.control("accounts/password", { correo: a.email.toUpperCase(), contrasenia: md5Hex(a.password + " ") })).toEqual({ matches: false });
+    const nobody = await fetch(h.url + "/control/accounts/password", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ correo: "nadie@correo.pe", contrasenia: md5Hex("x") }) });
+    expect(nobody.status).toBe(404);
   });
 });

@@ -2,6 +2,7 @@
 // Off unless the setting turns it on, and answered only to loopback clients.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ServerContext } from "../context";
+import { verifyPassword } from "../auth";
 import { ClientError, StoreError } from "../errors";
 import type { EstadoServicio, LiveDriver } from "../dispatch/Fleet";
 import { isValidPoint } from "../dispatch/geo";
@@ -186,6 +187,12 @@ export function createControlHandler(ctx: ServerContext) {
       const p = await passengerByEmail({ correo: url.searchParams.get("correo") ?? "" });
       const { id, email, nombres, apPaterno, apMaterno, dni, telefono, codPhone, suspended } = p;
       return { idTelefonoUnico: id, correo: email, nombres, apPaterno, apMaterno, dni, telefono, codPhone, suspended };
+    }
+    if (a === "accounts" && b === "password" && !c && method === "POST") {
+      // Whether the stored password is this digest; the hash itself never leaves the store.
+      const found = await store.accounts.byEmail(str(body, "correo").trim().toLowerCase());
+      if (!found) throw new NotFound("no such account");
+      return { matches: await verifyPassword(str(body, "contrasenia"), found.passwordHash) };
     }
     if (a === "mail" && !b && method === "GET") return ctx.mailer.recent;
     throw new NotFound("unknown control path");
