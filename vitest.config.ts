@@ -8,6 +8,9 @@ export default defineConfig({
           name: "app",
           include: ["app/**/*.test.ts"],
           environment: "jsdom",
+          // Screens load as chunks: a test that imports them transforms their whole module graph.
+          testTimeout: 20000,
+          hookTimeout: 60000,
           setupFiles: ["app/testSetup.ts"],
         },
       },
