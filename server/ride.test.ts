@@ -76,6 +76,30 @@ describe("a whole ride", () => {
     expect(leaked).toEqual([]);
   });
 
+  it("delivers the passenger's message to the operator's stand taxi that serves the ticket, and only from its passenger", async () => {
+    const h = await start();
+    const a = await h.register();
+    const other = await h.register();
+    let idTicket = 0;
+    const app = await passengerApp(h, a, () => idTicket);
+    const otherApp = await passengerApp(h, other, () => -1);
+    idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data.idTicket;
+    const { idServicio } = await h.control(`tickets/${idTicket}/assign`, { operator: true });
+    const seen = waitFor<any>(app, "enviarCoordenadasToCodPhoneCliente");
+    await h.control(`services/${idServicio}/position`, {});
+    const standCode = (await seen).codPhone;
+
+    otherApp.emit("emitEnviarMensajeToChofer", { codPhoneChofer: standCode, idTicket, mensaje: "intruso" });
+    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer: standCode, idTicket, mensaje: "Lo espero en la puerta" });
+    const messages = await eventually(async () => {
+      const m = await h.control(`messages?idTicket=${idTicket}`);
+      return m.length > 0 && m;
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(messages).toMatchObject([{ direction: "pasajero", ticketId: idTicket, serviceId: idServicio, mensaje: "Lo espero en la puerta" }]);
+    expect(await h.control(`messages?idTicket=${idTicket}`)).toHaveLength(1);
+  });
+
   it("answers a position 0 when the app tracks no such ticket, and times out a silent app", async () => {
     const h = await start({ ackTimeoutMs: 300 });
     const a = await h.register();

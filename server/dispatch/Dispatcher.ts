@@ -264,16 +264,23 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     return true;
   }
 
+  /**
+   * The passenger's live service that the named driver serves: of the given ticket, or else the
+   * driver's current one. The operator's stand taxi serves many tickets and holds none as its own,
+   * so with a ticket the service is looked up by the ticket.
+   */
   private async liveServiceWith(
     passenger: Passenger,
     codPhoneChofer: string,
     ticketId: number | null,
   ): Promise<{ service: Service; driver: LiveDriver } | null> {
     const driver = this.fleet.byCodPhone(codPhoneChofer);
-    if (!driver || driver.serviceId === null) return null;
-    const service = await this.store.rides.service(driver.serviceId);
-    if (!service || service.passengerId !== passenger.id || !LIVE_STATES.includes(service.state)) return null;
-    if (ticketId !== null && service.ticketId !== ticketId) return null;
+    if (!driver) return null;
+    let service: Service | null;
+    if (ticketId !== null) service = await this.store.rides.serviceOfTicket(ticketId);
+    else service = driver.serviceId === null ? null : await this.store.rides.service(driver.serviceId);
+    if (!service || service.driverId !== driver.record.id) return null;
+    if (service.passengerId !== passenger.id || !LIVE_STATES.includes(service.state)) return null;
     return { service, driver };
   }
 
