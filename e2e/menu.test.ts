@@ -49,6 +49,14 @@ async function openMenu(page: Page): Promise<void> {
   await expect.poll(() => menuLeft(page)).toBe(80);
 }
 
+/** Back to the main screen once the screen it opened has fully come in: one main view, logged in. */
+async function backToMainScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector(".tubicacionview") === null);
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelectorAll(".tubicacionview").length === 1);
+  await page.locator(".tubicacionview .mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+}
+
 async function visibleItems(page: Page): Promise<string[]> {
   return page.locator(".tmenuprincipal-item:visible .tmenuprincipal-label").allTextContents();
 }
@@ -86,9 +94,7 @@ describe("side menu", () => {
     for (const [label, token] of [["Mi Cuenta", "#micuenta"], ["Actualizar Contraseña", "#actualizarcontrasenia"], ["Mi Historial", "#historial"]]) {
       await menuItem(page, label).tap();
       await expect.poll(() => hash(page)).toBe(token);
-      await page.goBack();
-      await page.waitForSelector(".tubicacionview");
-      await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+      await backToMainScreen(page);
       await openMenu(page);
     }
     // Nothing of this ordered anything.
@@ -120,6 +126,8 @@ describe("side menu", () => {
     expect(await page.locator(".tubicacionview .mdi-action-view-headline").isVisible()).toBe(false);
     await page.locator(".tubicacionview .mdi-action-assignment").tap();
     await expect.poll(() => hash(page)).toBe("#historial");
+    // Looking at the history ordered nothing.
+    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
     await context.close();
   });
 });
@@ -193,6 +201,8 @@ describe("version check and about dialog", () => {
       expect(await pressDialog(page, "ACTUALIZAR APLICATIVO", "Si")).toBe("Desea actualizar el Aplicativo ?");
       expect((await store).url()).toBe(app.url + "tienda");
       await page.locator("text=Aplicación cerrada").waitFor({ timeout: 5000 });
+      // Asking for the version ordered nothing.
+      expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
     } finally {
       app.server.context.settings.appVersionAndroid = "0.7.7";
     }

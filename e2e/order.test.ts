@@ -49,6 +49,10 @@ describe("taxi order", () => {
     const { searchingTickets } = await controlState(app.server.url);
     expect(searchingTickets).toHaveLength(1);
     expect(searchingTickets[0]).toMatchObject({ kind: "taxi", direccion: address + "   45 ", comentario: referencia, modelo: 2, atendidoOperador: 0 });
+    // The trip screen follows the very ticket the server issued.
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem("pedidocache") ?? "null") as { idTicket?: number } | null)?.idTicket))
+      .toBe(searchingTickets[0].idTicket);
     await context.close();
   });
 
