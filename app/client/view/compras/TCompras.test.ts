@@ -154,6 +154,20 @@ describe("a picker whose answers never come", () => {
     expect(map.calls.filter((c) => c.op === "moveCamera")).toEqual([]);
   });
 
+  it("a map that comes up only after the wait stays where it is and still looks up the address as it moves", () => {
+    const { picker } = form.view.origen;
+    tap(form.view.origen.searchButton);
+    vi.advanceTimersByTime(10000);
+    expect(toasts()).toEqual([["No se obtuvo su ubicación", 3000, "bottom", -150]]);
+    const late = form.fake.map.readyLast();
+    expect(form.fake.geolocation.requests).toEqual([]);
+    expect(late.cameraListenerCount()).toBe(1);
+    late.fireCameraMove({ lat: -12.07, lng: -77.03 });
+    form.answerAddress("Av. Grau");
+    expect(picker.preview.value).toBe("Av. Grau");
+    expect(loadingShown()).toBe(false);
+  });
+
   it("without an address, clears its busy mark after 10 s, says so, and looks up the next move", () => {
     const { picker } = form.view.origen;
     const map = form.openPicker(form.view.origen);

@@ -136,7 +136,11 @@ export class TCompras {
       { compass: false, myLocationButton: false, myLocation: true, zoom: false },
       {
         onSuccess: () => {
-          if (this.opening !== opening) return;
+          if (this.opening !== opening) {
+            // Ready only after the wait: it stays where it stands and is looked up as it is moved.
+            if (this.mapa === mapa && !this.disposed) this.watchPickerCamera();
+            return;
+          }
           const moved = { onSuccess: () => this.cameraMovedAfterOpen(opening) };
           if (latitud === 0 || longitud === 0) {
             TMapaNative.locateDevice({
