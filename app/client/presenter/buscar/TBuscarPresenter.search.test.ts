@@ -81,6 +81,9 @@ describe("trip screen: a new order", () => {
     vi.advanceTimersByTime(10000);
     expect(screen.pending(ASSIGN)).toHaveLength(0);
     expect(screen.pending("/abordeVehiculo").map((r) => r.body)).toEqual(['data={"idServicio":900}']);
+    // The cancellation poll was started first, so its tick goes out first.
+    const watched = fake.http.pending().map((r) => new URL(r.url).pathname);
+    expect(watched).toEqual(["/verificaCancelacionDeChofer", "/abordeVehiculo"]);
   });
 
   it("an operator service adds the alert on top of the assignment dialog", () => {

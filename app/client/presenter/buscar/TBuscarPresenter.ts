@@ -28,9 +28,9 @@ export class TBuscarPresenter extends TTrackingPresenter<TBuscarView> {
     this.end.markAboard();
   }
 
-  /** The last step of every assignment: the state poll and the cancellation poll start. */
+  /** The last step of every assignment: the cancellation poll, then the state poll, start. */
   onDriverAssigned(idServicio: number): void {
-    this.live.startStatePoll();
     this.end.onDriverAssigned(idServicio);
+    this.live.startStatePoll();
   }
 }
