@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import {
-  controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, overrideAppConfig,
+  controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, overrideAppConfig, PHONE_POSITION,
   startApp, waitEnabled, type RunningApp,
 } from "./support";
 
@@ -38,6 +38,16 @@ async function loggedIn(context: BrowserContext): Promise<Page> {
   await logIn(page, EMAIL, PASSWORD);
   await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
   return page;
+}
+
+/** A kilometre north of the phone's usual position, inside the coverage. */
+const ELSEWHERE = { latitude: PHONE_POSITION.latitude + 0.009, longitude: PHONE_POSITION.longitude };
+
+/** The info row's address once the lookup under the pin has answered. */
+async function addressShown(page: Page): Promise<string> {
+  const address = page.locator(".tubicacion-address");
+  await expect.poll(() => address.textContent()).not.toMatch(/^(|Buscando\.\.\.)$/);
+  return (await address.textContent()) ?? "";
 }
 
 const menuItem = (page: Page, label: string) => page.locator(".tmenuprincipal-label").getByText(label, { exact: true });
@@ -132,59 +142,6 @@ describe("side menu", () => {
   });
 });
 
-describe("favourites", () => {
-  it("saved from the order form under a name, listed, kept across a reload, chosen for an order and deleted", async () => {
-    const context = await newPhoneContext(browser);
-    const page = await loggedIn(context);
-    const address = await openOrderForm(page);
-    await page.fill("#last_name", "12 B");
-    await page.fill("#referencia", "Portón <verde> & \"azul\"");
-    await page.locator("#checkFavorito").tap();
-    await page.locator(".tfavorito").waitFor();
-    await page.fill("#texto", "  casa <mamá> & 'tía' ");
-    await page.locator(".tfavorito button", { hasText: "ACEPTAR" }).tap();
-    await page.locator(".nd-toast", { hasText: "operación satisfactoria..." }).waitFor();
-    expect(await page.locator("#checkFavorito").isChecked()).toBe(true);
-    const name = "  CASA <MAMÁ> & 'TÍA' ";
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("bookmark") ?? "null"));
-    expect(stored).toEqual([
-      expect.objectContaining({ index: 0, descripcion: name, dirOrigen: address, numOrigen: "12 B", referencia: "Portón <verde> & \"azul\"" }),
-    ]);
-
-    await page.locator(".tpedido-root .tk-header-back").tap();
-    await page.waitForSelector(".tubicacionview");
-    await page.reload();
-    await page.locator(".tbienvenida-ok").tap({ timeout: 20000 });
-    await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
-    await page.locator(".tubicacion-bookmark").tap();
-    const row = page.locator(".trowbookmark-label");
-    await expect.poll(() => row.allTextContents()).toEqual([name]);
-    await page.locator(".tubicacion-bookmark").tap();
-
-    // Through the menu this time.
-    await openMenu(page);
-    await menuItem(page, "Mis Favoritos").tap();
-    await row.tap();
-    expect(await pressDialog(page, name, "OK")).toBe("Dirección: " + address + " 12 B");
-    await waitEnabled(page, ".tubicacion-orderrow button:first-child");
-    await page.locator(".tubicacionview button", { hasText: "PEDIR TAXI" }).tap();
-    await waitEnabled(page, ".tpedido-root .tk-button-confirm");
-    expect([await page.inputValue("#first_name"), await page.inputValue("#last_name"), await page.inputValue("#referencia")]).toEqual([
-      address, "12 B", "Portón <verde> & \"azul\"",
-    ]);
-    await page.locator(".tpedido-root .tk-header-back").tap();
-    await page.waitForSelector(".tubicacionview");
-
-    await page.locator(".tubicacion-bookmark").tap();
-    await page.locator(".trowbookmark-delete").tap();
-    expect(await pressDialog(page, "ELIMINAR FAVORITO", "Si")).toBe("Desea eliminar : \n" + name);
-    expect(await page.evaluate(() => localStorage.getItem("bookmark"))).toBe("[]");
-    // Favourites stay on the phone: the server got no order from any of this.
-    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
-    await context.close();
-  });
-});
-
 describe("version check and about dialog", () => {
   it("Actualizar asks the server over the session socket; a newer release brings the update question, Si the store and the app closes", async () => {
     const context = await newPhoneContext(browser);
@@ -232,6 +189,72 @@ describe("version check and about dialog", () => {
     expect(await about.locator(".tacercade-whatsapp").textContent()).toBe("whatsapp: +51911222333");
     expect(await about.locator(".tacercade-cel").textContent()).toBe("cel: 911222333");
     expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("favourites", () => {
+  it("saved from the order form under a name, listed, kept across a reload, chosen (the map and the order take it) and deleted", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await loggedIn(context);
+    const address = await openOrderForm(page);
+    await page.fill("#last_name", "12 B");
+    await page.fill("#referencia", "Portón <verde> & \"azul\"");
+    await page.locator("#checkFavorito").tap();
+    await page.locator(".tfavorito").waitFor();
+    await page.fill("#texto", "  casa <mamá> & 'tía' ");
+    await page.locator(".tfavorito button", { hasText: "ACEPTAR" }).tap();
+    await page.locator(".nd-toast", { hasText: "operación satisfactoria..." }).waitFor();
+    expect(await page.locator("#checkFavorito").isChecked()).toBe(true);
+    const name = "  CASA <MAMÁ> & 'TÍA' ";
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("bookmark") ?? "null"));
+    expect(stored).toEqual([
+      expect.objectContaining({ index: 0, descripcion: name, dirOrigen: address, numOrigen: "12 B", referencia: "Portón <verde> & \"azul\"" }),
+    ]);
+
+    await page.locator(".tpedido-root .tk-header-back").tap();
+    await page.waitForSelector(".tubicacionview");
+    // The next start finds the phone a kilometre further north.
+    await context.setGeolocation(ELSEWHERE);
+    await page.reload();
+    await page.locator(".tbienvenida-ok").tap({ timeout: 20000 });
+    await page.locator(".mdi-action-highlight-remove").waitFor({ timeout: 20000 });
+    await waitEnabled(page, ".tubicacion-orderrow button:first-child");
+    expect(await addressShown(page)).not.toBe(address);
+    await page.locator(".tubicacion-bookmark").tap();
+    const row = page.locator(".trowbookmark-label");
+    await expect.poll(() => row.allTextContents()).toEqual([name]);
+    await page.locator(".tubicacion-bookmark").tap();
+
+    // Through the menu this time; the map goes back to the saved place.
+    await openMenu(page);
+    await menuItem(page, "Mis Favoritos").tap();
+    await row.tap();
+    expect(await pressDialog(page, name, "OK")).toBe("Dirección: " + address + " 12 B");
+    await waitEnabled(page, ".tubicacion-orderrow button:first-child");
+    expect(await addressShown(page)).toBe(address);
+
+    // Deleting it keeps the choice already made.
+    await page.locator(".tubicacion-bookmark").tap();
+    await page.locator(".trowbookmark-delete").tap();
+    expect(await pressDialog(page, "ELIMINAR FAVORITO", "Si")).toBe("Desea eliminar : \n" + name);
+    expect(await page.evaluate(() => localStorage.getItem("bookmark"))).toBe("[]");
+
+    await openOrderForm(page);
+    expect([await page.inputValue("#first_name"), await page.inputValue("#last_name"), await page.inputValue("#referencia")]).toEqual([
+      address, "12 B", "Portón <verde> & \"azul\"",
+    ]);
+    await page.selectOption("#modeloServicio_1", "1");
+    await page.locator(".tpedido-root button", { hasText: "CONFIRMAR" }).tap();
+    await page.waitForSelector("#atendido_oper1");
+    await page.locator(".tpedido-root button", { hasText: "PEDIR TAXI" }).tap();
+    await page.waitForFunction(() => location.hash === "#buscartaxi", undefined, { timeout: 20000 });
+    // The server got the order at the favourite's place, with its texts as typed.
+    const { searchingTickets } = await controlState(app.server.url);
+    expect(searchingTickets).toHaveLength(1);
+    expect(searchingTickets[0]).toMatchObject({ direccion: address + " 12 B", comentario: "Portón <verde> & \"azul\"", modelo: 1 });
+    expect(searchingTickets[0].latitud).toBeCloseTo(stored[0].latitud, 6);
+    expect(searchingTickets[0].longitud).toBeCloseTo(stored[0].longitud, 6);
     await context.close();
   });
 });
