@@ -75,7 +75,7 @@ async function messageDriver(idTicket: number, typed: string): Promise<void> {
 }
 
 describe("an errand to its end", () => {
-  it("the operator's taxi: card, positions, arrival, the driver's message, PEDIDO CONCLUIDO and the rating", async () => {
+  it("the operator's taxi: card, positions, arrival, messages both ways, PEDIDO CONCLUIDO and the rating", async () => {
     const idTicket = await placeErrand(page);
     await visibleButton(/^CANCELAR PEDIDO$/).waitFor();
     const { idServicio, excepcion1 } = await control(base, `tickets/${idTicket}/assign`, { operator: true });
@@ -97,6 +97,8 @@ describe("an errand to its end", () => {
     await control(base, `services/${idServicio}/message`, { mensaje: "YA COMPRÉ & VOY" });
     expect(await dialogText(page, "MENSAJE DE CONDUCTOR")).toBe("YA COMPRÉ & VOY");
     await pressDialogButton(page, "OK");
+    // The operator's taxi takes the passenger's messages too.
+    await messageDriver(idTicket, "  Timbre 2 & 100% + gracias  ");
 
     await control(base, `services/${idServicio}/board`, {});
     await control(base, `services/${idServicio}/conclude`, {});
