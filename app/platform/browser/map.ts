@@ -53,6 +53,7 @@ class LeafletNativeMap implements NativeMap {
   private readonly iconSizes = new IconSizes();
   private readonly completions = new CompletionQueue();
   private readonly recycler: MarkerRecycler;
+  private readonly tiles: L.TileLayer | null;
 
   constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string, tileUrl: string, attribution: string) {
     this.tilt = camera.tilt;
@@ -71,7 +72,7 @@ class LeafletNativeMap implements NativeMap {
       attributionControl: Boolean(tileUrl && attribution),
     });
     this.recycler = new MarkerRecycler(this.leaflet, () => this.completions.pending > 0);
-    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution }).addTo(this.leaflet);
+    this.tiles = tileUrl ? L.tileLayer(tileUrl, { maxZoom: 19, attribution }) : null;
     // Listeners hear a move on a turn of their own, never inside the call that moved the camera.
     this.leaflet.on("moveend", () => {
       if (this.resizing) return;
@@ -107,6 +108,8 @@ class LeafletNativeMap implements NativeMap {
         if (this.removed) return;
         this.leaflet.invalidateSize();
         run();
+        // Drawing the first tiles takes a while on a slow phone: the map is ready without waiting for it.
+        this.tiles?.addTo(this.leaflet);
       }, 0),
     );
   }
