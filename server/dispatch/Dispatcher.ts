@@ -43,6 +43,26 @@ export const TEXT_SERVICE_UNKNOWN = "EL SERVICIO NO EXISTE O NO LE PERTENECE";
 export const TEXT_TAXI_OPEN = "YA TIENE UN PEDIDO DE TAXI EN CURSO. ESPERE A QUE TERMINE O CANCELELO ANTES DE PEDIR OTRO";
 export const TEXT_ERRAND_OPEN = "YA TIENE UN PEDIDO DE COMPRAS EN CURSO. ESPERE A QUE TERMINE O CANCELELO ANTES DE PEDIR OTRO";
 
+/**
+ * The driver an expired ticket is answered with. The app leaves its search only when a service
+ * comes, so an order nobody took comes back as a service that the operator's desk has cancelled:
+ * the app's cancellation poll then shows "LA OPERADORA CANCELO EL SERVICIO" and goes back to the
+ * main screen, where a new order can be placed. Its service id is the ticket's, negated.
+ */
+const EXPIRED_TICKET_DRIVER = {
+  idChofer: 0,
+  idTaxiUnico: 0,
+  nombres: "SIN CONDUCTOR",
+  apPaterno: "TICKET",
+  apMaterno: "VENCIDO",
+  telefono: "",
+  placa: "",
+  color: "",
+  tipo: 1,
+  unidad: "",
+  excepcion1: 0,
+} as const;
+
 export interface DispatchOptions {
   /** How long a ticket that no driver and no operator took stays open. */
   ticketTtlMs: number;
@@ -144,11 +164,26 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     return service;
   }
 
-  /** `/verificarAtencionDeChofer`: estado 1 with the driver once assigned, 0 while searching, 2 when cancelled. */
+  /**
+   * A service id that stands for an expired ticket of the passenger's: true for one, false for an
+   * ordinary id. Any other negative id is not the passenger's.
+   */
+  private async expiredStandIn(passenger: Passenger, serviceId: number): Promise<boolean> {
+    if (serviceId >= 0) return false;
+    const ticket = await this.store.rides.ticket(-serviceId);
+    if (!ticket || ticket.passengerId !== passenger.id || !this.expired(ticket)) throw new ClientError(TEXT_SERVICE_UNKNOWN);
+    return true;
+  }
+
+  /**
+   * `/verificarAtencionDeChofer`: estado 1 with the driver once assigned, 0 while searching, 2 when
+   * the passenger cancelled; an expired ticket (also before the sweep has marked it) as a service
+   * the operator cancelled.
+   */
   async ticketStatus(passenger: Passenger, ticketId: number): Promise<Record<string, unknown>> {
     const ticket = await this.ownTicket(passenger, ticketId);
-    // An expired ticket reads as cancelled, also before the sweep has marked it.
-    if (ticket.state === "cancelado" || this.expired(ticket)) return { estado: 2 };
+    if (ticket.state === "cancelado") return { estado: 2 };
+    if (this.expired(ticket)) return { estado: 1, idServicio: -ticket.id, chofer: { ...EXPIRED_TICKET_DRIVER } };
     if (ticket.state === "buscando") return { estado: 0 };
     const service = await this.store.rides.serviceOfTicket(ticket.id);
     // Drivers on the road are in memory; a driver gone off the road is still in the store.
@@ -174,8 +209,9 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   }
 
   async cancellationStatus(passenger: Passenger, serviceId: number): Promise<Record<string, number>> {
-    const service = await this.ownService(passenger, serviceId);
     const found = (estado: number, motivo = 0) => ({ encontrado: 1, estado, motivoCancelacion: motivo });
+    if (await this.expiredStandIn(passenger, serviceId)) return found(ESTADO_CANCELACION.CANCELO_OPERADORA);
+    const service = await this.ownService(passenger, serviceId);
     switch (service.state) {
       case "cancelado_operador":
         return found(ESTADO_CANCELACION.CANCELO_OPERADORA);
@@ -190,6 +226,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
 
   /** `/abordeVehiculo`: read only, since the app polls it as well as sending it on arrival. */
   async boardingStatus(passenger: Passenger, serviceId: number): Promise<number> {
+    if (await this.expiredStandIn(passenger, serviceId)) return RESULTADO.CANCELADO_POR_OPERADOR;
     return stateAnswer((await this.ownService(passenger, serviceId)).state);
   }
 
@@ -207,6 +244,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   }
 
   async cancelService(passenger: Passenger, serviceId: number): Promise<number> {
+    if (await this.expiredStandIn(passenger, serviceId)) return RESULTADO.CANCELADO_POR_OPERADOR;
     const service = await this.ownService(passenger, serviceId);
     const cancelled = await this.store.rides.transition(service.id, ["en_camino", "llegada"], "cancelado_pasajero", this.now());
     if (cancelled) {

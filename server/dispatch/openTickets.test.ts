@@ -52,14 +52,21 @@ describe("open orders", () => {
   });
 });
 
+/** What the app's search reads for an expired ticket: a service that the operator cancelled. */
+const expiredAnswer = (idTicket: number) => ({
+  estado: 1,
+  idServicio: -idTicket,
+  chofer: expect.objectContaining({ apPaterno: "TICKET", apMaterno: "VENCIDO", nombres: "SIN CONDUCTOR", excepcion1: 0 }),
+});
+
 describe("an order nobody took", () => {
-  it("expires after the setting: polls read it as cancelled, no driver can take it, a new order goes in", async () => {
+  it("expires after the setting: no driver can take it, a new order goes in", async () => {
     const h = await start({ ticketTtlMs: 2000 });
     const a = await h.register();
     const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data.idTicket;
     expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 0 });
     await sleep(2100);
-    expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 2 });
+    expect((await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual(expiredAnswer(idTicket));
     expect((await h.control("state")).searchingTickets).toEqual([]);
     await h.control("drivers", { latitud: -12.05, longitud: -77.04 });
     await expect(h.control(`tickets/${idTicket}/assign`, {})).rejects.toThrow(/400/);
@@ -82,7 +89,31 @@ describe("an order nobody took", () => {
     await sleep(300);
     const again = await start({ database, ticketTtlMs: 200 });
     expect((await again.server.context.store.rides.ticket(idTicket))!.state).toBe("vencido");
-    expect((await again.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual({ estado: 2 });
+    expect((await again.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data).toEqual(expiredAnswer(idTicket));
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("ends the app's search: its service polls as cancelled by the operator, before and after the sweep", async () => {
+    const h = await start({ ticketTtlMs: 500 });
+    const a = await h.register();
+    const other = await h.register();
+    const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).data.idTicket;
+    const othersTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(other), other.token)).data.idTicket;
+    // Still searching, its stand-in is nobody's service.
+    expect((await h.post("/verificaCancelacionDeChofer", { idServicio: -idTicket }, a.token)).message.codigo).toBe(-3000);
+    await sleep(600);
+    for (const sweep of [false, true]) {
+      if (sweep) await h.server.context.dispatcher.expireTickets();
+      const { idServicio } = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
+      expect(await h.post("/verificaCancelacionDeChofer", { idServicio }, a.token)).toMatchObject({ status: 1, data: { encontrado: 1, estado: 4 } });
+      expect((await h.post("/abordeVehiculo", { idServicio }, a.token)).data).toBe(2);
+      expect((await h.post("/cancelacionDeServicio", { idServicio }, a.token)).data).toBe(2);
+    }
+    // Another passenger's expired ticket and a ticket that does not exist are not the passenger's.
+    for (const idServicio of [-othersTicket, -999_999])
+      for (const path of ["/verificaCancelacionDeChofer", "/abordeVehiculo", "/cancelacionDeServicio"])
+        expect((await h.post(path, { idServicio }, a.token)).message.codigo).toBe(-3000);
+    expect((await h.server.context.store.rides.ticket(idTicket))!.state).toBe("vencido");
+    expect((await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token)).status).toBe(1);
   });
 });
