@@ -72,6 +72,20 @@ describe("trip screen: the assigned driver's positions", () => {
     expect(document.getElementById("test1")).not.toBeNull();
   });
 
+  it("positions a second apart keep one GPS banner up until 2000 ms after the last", () => {
+    const screen = assignedTripScreen();
+    const gpsBanners = () => bannerTexts().filter((text) => text === "CONDUCTOR ENVIO POSICION GPS");
+    for (let i = 0; i < 5; i++) {
+      expect(screen.position()).toEqual([1]);
+      expect(gpsBanners()).toHaveLength(1);
+      vi.advanceTimersByTime(1000);
+    }
+    vi.advanceTimersByTime(999);
+    expect(gpsBanners()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(gpsBanners()).toHaveLength(0);
+  });
+
   it("the assigned taxi already on the map as a free one is kept and redrawn as the assigned one", () => {
     const screen = openTripScreen();
     screen.socket.push("getCoordenadasFromMobileChofer", free("CH-41"));

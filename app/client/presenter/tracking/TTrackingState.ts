@@ -29,6 +29,8 @@ export class TTrackingState {
   aboard = false;
   /** The latest arrival banner (hidden at boarding). */
   arrivalBanner: TfrmPop | null = null;
+  /** The banner of the driver's positions. */
+  gpsBanner: TfrmPop | null = null;
 
   private left = false;
   private readonly overlays = new Set<THideable>();
