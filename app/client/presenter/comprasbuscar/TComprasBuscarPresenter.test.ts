@@ -140,6 +140,13 @@ describe("errand tracking: the driver", () => {
     expect(bannerTexts()).toContain("ESTOY EN EL LUGAR DE RECOJO O COMPRA");
   });
 
+  it("the assignment starts the cancellation poll, then the state poll: a watch tick asks in that order", () => {
+    const screen = openErrandScreen();
+    screen.assign();
+    vi.advanceTimersByTime(10000);
+    expect(screen.fake.http.pending().map((r) => new URL(r.url).pathname)).toEqual(["/verificaCancelacionDeChofer", ABORDE]);
+  });
+
   it("the state poll's answer 5 shows the destination banner", () => {
     const screen = openErrandScreen();
     screen.assign();

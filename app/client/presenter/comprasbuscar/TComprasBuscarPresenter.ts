@@ -63,7 +63,7 @@ export class TComprasBuscarPresenter extends TTrackingPresenter<TComprasBuscarVi
 
   /** The last step of every assignment: the state poll and the cancellation poll start. */
   onDriverAssigned(idServicio: number): void {
-    this.live.startStatePoll();
     this.cancellation.start(idServicio);
+    this.live.startStatePoll();
   }
 }
