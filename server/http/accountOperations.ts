@@ -117,14 +117,10 @@ export const accountOperations: OperationTable = {
       if (!found) {
         decoyHash ??= hashPassword("0".repeat(32));
         await verifyPassword(digest, await decoyHash);
-        throttle.failed(email, client);
         return null;
       }
-      if (!(await verifyPassword(digest, found.passwordHash))) {
-        throttle.failed(email, client);
-        return null;
-      }
-      throttle.lift(email);
+      if (!(await verifyPassword(digest, found.passwordHash))) return null;
+      throttle.succeeded(email, client);
       const p = found.passenger;
       if (p.suspended) throw new ClientError("SU CUENTA ESTA SUSPENDIDA", -3);
       const current = os === 2 ? ctx.settings.appVersionAndroid : ctx.settings.appVersionOther;

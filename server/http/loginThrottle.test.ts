@@ -34,6 +34,15 @@ describe("login guessing", () => {
     expect((await h.post("/login", loginBody(b.email, b.password))).data.estado).toBe(1);
   });
 
+  it("guesses sent all at once cannot pass the limit together", async () => {
+    const h = await start({ loginLimit: { maxFailures: 5, windowMs: 60_000, delayMs: 1 } });
+    const a = await h.register();
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => loginFrom(h, `127.0.0.${2 + (i % 6)}`, a.email, `mala-${i}`)));
+    // Only the first five are checked against the password; the others are refused unread.
+    expect(answers.filter((x) => x.status === 1 && x.data === null)).toHaveLength(5);
+    expect(answers.filter((x) => x.message?.codigo === -3)).toHaveLength(25);
+  });
+
   it("refuses one client address that guesses across many accounts", async () => {
     const h = await start({ loginLimit: { maxFailures: 2, windowMs: 60_000, delayMs: 1 } });
     const a = await h.register();
@@ -76,17 +85,29 @@ describe("LoginThrottle", () => {
   it("lets an account in again once its short window has passed, or at once when lifted", async () => {
     let now = 1_000_000;
     const throttle = new LoginThrottle({ maxFailures: 2, windowMs: 120_000, delayMs: 0 }, () => now);
-    throttle.failed("a@correo.pe", "1.1.1.1");
-    throttle.failed("a@correo.pe", "2.2.2.2");
+    // Each attempt counts as a failure until it succeeds.
+    await throttle.before("a@correo.pe", "1.1.1.1");
+    await throttle.before("a@correo.pe", "2.2.2.2");
     await expect(throttle.before("a@correo.pe", "3.3.3.3")).rejects.toThrow("VUELVA A INTENTAR EN 2 MINUTOS");
     await expect(throttle.before("b@correo.pe", "3.3.3.3")).resolves.toBeUndefined();
     now += 119_999;
     await expect(throttle.before("a@correo.pe", "3.3.3.3")).rejects.toThrow();
     now += 1;
     await expect(throttle.before("a@correo.pe", "3.3.3.3")).resolves.toBeUndefined();
-    throttle.failed("a@correo.pe", "4.4.4.4");
-    throttle.failed("a@correo.pe", "5.5.5.5");
+    // That attempt and this one fill the new window again.
+    await throttle.before("a@correo.pe", "4.4.4.4");
+    await expect(throttle.before("a@correo.pe", "5.5.5.5")).rejects.toThrow();
     throttle.lift("a@correo.pe");
     await expect(throttle.before("a@correo.pe", "3.3.3.3")).resolves.toBeUndefined();
+  });
+
+  it("a good login takes back its own attempt: a passenger's own logins never add up to a refusal", async () => {
+    const throttle = new LoginThrottle({ maxFailures: 2, windowMs: 120_000, delayMs: 0 });
+    for (let i = 0; i < 10; i++) {
+      await throttle.before("a@correo.pe", "1.1.1.1");
+      throttle.succeeded("a@correo.pe", "1.1.1.1");
+    }
+    await expect(throttle.before("b@correo.pe", "1.1.1.1")).resolves.toBeUndefined();
+    await expect(throttle.before("b@correo.pe", "1.1.1.1")).resolves.toBeUndefined();
   });
 });

@@ -31,7 +31,11 @@ export class LoginThrottle {
     this.clients = new FailureCounter(limit.windowMs, now);
   }
 
-  /** Refuses a login past the limit; otherwise waits as long as the failures so far ask. */
+  /**
+   * Refuses a login past the limit; otherwise counts it as a failure until `succeeded` says
+   * otherwise, and waits as long as the failures so far ask. Counted before the password is
+   * checked, so that guesses sent all at once cannot all pass before the first one fails.
+   */
   async before(email: string, client: string): Promise<void> {
     const account = this.accounts.count(email);
     const fromClient = this.clients.count(client);
@@ -39,16 +43,19 @@ export class LoginThrottle {
       const minutes = Math.max(1, Math.ceil(this.limit.windowMs / 60_000));
       throw new ClientError(`DEMASIADOS INTENTOS FALLIDOS. VUELVA A INTENTAR EN ${minutes} MINUTOS O RECUPERE SU CONTRASEÑA`, -3);
     }
+    this.accounts.fail(email);
+    this.clients.fail(client);
     const steps = Math.min(MAX_DELAY_STEPS, Math.max(account, fromClient) - FREE_FAILURES + 1);
     if (steps > 0) await new Promise((r) => setTimeout(r, steps * this.limit.delayMs));
   }
 
-  failed(email: string, client: string): void {
-    this.accounts.fail(email);
-    this.clients.fail(client);
+  /** A good login: the account's failures are cleared and this attempt no longer counts for the client. */
+  succeeded(email: string, client: string): void {
+    this.accounts.clear(email);
+    this.clients.forgive(client);
   }
 
-  /** After a good login or a used reset link. */
+  /** After a used reset link. */
   lift(email: string): void {
     this.accounts.clear(email);
   }

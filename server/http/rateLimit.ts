@@ -54,6 +54,13 @@ export class FailureCounter {
     } else this.windows.get(key)!.count += 1;
   }
 
+  /** Takes back one failure, counted before it was known to be one. */
+  forgive(key: string): void {
+    const w = this.windows.get(key);
+    if (w && w.count > 1) w.count -= 1;
+    else this.windows.delete(key);
+  }
+
   clear(key: string): void {
     this.windows.delete(key);
   }
