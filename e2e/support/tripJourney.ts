@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, newPhoneContext } from "./browser";
-import { startApp, type RunningApp } from "./appServer";
+import { startApp, type AppOptions, type RunningApp } from "./appServer";
 import { control } from "./account";
 import { controlState, logIn, openMainScreen, orderTaxi } from "./passenger";
 import { dialogText, pressDialogButton } from "./ride";
@@ -77,8 +77,8 @@ export class TripJourney {
   }
 }
 
-/** The hooks of a file of journeys; the journey's page and server are fresh in every test. */
-export function useTripJourney(): TripJourney {
+/** The hooks of a file of journeys; the journey's page and server (with `options`) are fresh in every test. */
+export function useTripJourney(options: AppOptions = {}): TripJourney {
   const journey = new TripJourney();
   let browser: Browser;
   let app: RunningApp;
@@ -90,7 +90,7 @@ export function useTripJourney(): TripJourney {
     await browser?.close();
   });
   beforeEach(async () => {
-    app = await startApp({ demoEmail: RIDE_EMAIL, demoPassword: RIDE_PASSWORD, fleetSize: 0 });
+    app = await startApp({ demoEmail: RIDE_EMAIL, demoPassword: RIDE_PASSWORD, fleetSize: 0, ...options });
     journey.base = app.server.url;
     context = await newPhoneContext(browser);
     journey.page = await context.newPage();

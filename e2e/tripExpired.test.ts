@@ -1,0 +1,27 @@
+// A taxi order that no driver and no operator took expires: the app's search ends on its own
+// with the operator's cancellation and goes back to the main screen, where a new order goes in.
+import { describe, expect, it, vi } from "vitest";
+import { control } from "./support/account";
+import { controlState } from "./support/passenger";
+import { dialogText, pressDialogButton, storedRide } from "./support/ride";
+import { useTripJourney } from "./support/tripJourney";
+
+// The search poll and the cancellation poll each wait 10 s.
+vi.setConfig({ testTimeout: 120000 });
+
+const j = useTripJourney({ ticketTtlMs: 3000 });
+
+describe("an order nobody took", () => {
+  it("ends the search as cancelled by the operator, then the main screen; the ticket is stored as expired", async () => {
+    const idTicket = await j.searchingRide();
+    await j.page.locator(".tconductor-nombre", { hasText: "TICKET VENCIDO,SIN CONDUCTOR" }).waitFor({ timeout: 25000 });
+    expect(await dialogText(j.page, "SERVICIO CANCELADO", 25000)).toBe("LA OPERADORA CANCELO \n EL SERVICIO");
+    expect(await storedRide(j.page)).toBe("null");
+    await pressDialogButton(j.page, "OK");
+    await j.backOnMainScreen();
+
+    const ticket = await control(j.base, `tickets/${idTicket}`);
+    expect(ticket).toMatchObject({ state: "vencido", idServicio: null, cancellations: [] });
+    expect((await controlState(j.base)).searchingTickets).toEqual([]);
+  });
+});
