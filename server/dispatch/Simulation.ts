@@ -22,6 +22,11 @@ const BREAK_CHANCE_PER_MIN = 0.05;
 const BREAK_MS = 60_000;
 const STAND_ARRIVE_MS = 60_000;
 const STAND_RIDE_MS = 120_000;
+/**
+ * Real time between two positions sent to a passenger. The app answers each with a report of its
+ * own, so however fast the simulation runs the app stays well inside its socket event limit.
+ */
+const POSITION_EVERY_MS = 1000;
 
 interface Ride {
   serviceId: number;
@@ -30,6 +35,8 @@ interface Ride {
   /** Simulated time at which the next waiting step is due. */
   dueAt: number;
   stand: boolean;
+  /** Real time the last position went to the passenger. */
+  positionSentAt: number;
 }
 
 export class Simulation {
@@ -108,6 +115,7 @@ export class Simulation {
       destination,
       dueAt: this.simNow + (stand ? STAND_ARRIVE_MS : BOARD_AFTER_MS),
       stand,
+      positionSentAt: -Infinity,
     });
   }
 
@@ -232,7 +240,7 @@ export class Simulation {
               }
               break;
             }
-            await this.driveTowards(service.id, driver, ride.passengerGoal, stepM);
+            await this.driveTowards(ride, driver, ride.passengerGoal, stepM);
             if (distanceM(driver.position, ride.passengerGoal) <= ARRIVED_WITHIN_M) {
               await d.arrival(service.id);
               ride.dueAt = this.simNow + BOARD_AFTER_MS;
@@ -249,7 +257,7 @@ export class Simulation {
               if (this.simNow >= ride.dueAt) await d.conclude(service.id);
               break;
             }
-            await this.driveTowards(service.id, driver, ride.destination, stepM);
+            await this.driveTowards(ride, driver, ride.destination, stepM);
             if (distanceM(driver.position, ride.destination) <= ARRIVED_WITHIN_M) await d.conclude(service.id);
             break;
           default:
@@ -261,10 +269,16 @@ export class Simulation {
     }
   }
 
-  private async driveTowards(serviceId: number, driver: LiveDriver, goal: LatLng, stepM: number): Promise<void> {
+  private async driveTowards(ride: Ride, driver: LiveDriver, goal: LatLng, stepM: number): Promise<void> {
     const next = stepTowards(driver.position, goal, stepM);
+    const realNow = this.ctx.now();
+    if (realNow - ride.positionSentAt < POSITION_EVERY_MS && distanceM(next, goal) > ARRIVED_WITHIN_M) {
+      this.ctx.fleet.move(driver, next);
+      return;
+    }
+    ride.positionSentAt = realNow;
     // The passenger's acknowledgement may take a while; the drive does not wait for it.
-    this.ctx.dispatcher.sendPosition(serviceId, next).catch((e) => this.fault(e));
+    this.ctx.dispatcher.sendPosition(ride.serviceId, next).catch((e) => this.fault(e));
   }
 
   private async sendReplies(): Promise<void> {

@@ -35,6 +35,24 @@ describe("socket event limits", () => {
     expect(app.connected).toBe(true);
   });
 
+  it("an app that reports after every position of a fast simulated drive stays connected", async () => {
+    const h = await start({ simulation: true, simSpeed: 20, fleetSize: 1, socketEventsPerSecond: 5 });
+    const a = await h.register();
+    const app = h.mainSocket(a.token);
+    await connected(app);
+    let positions = 0;
+    // As the trip screen does: each position of its driver is acknowledged and answered with a report.
+    app.on("enviarCoordenadasToCodPhoneCliente", (p: { codPhone: string }, ack?: (n: number) => void) => {
+      positions++;
+      ack?.(1);
+      app.emit("enviarEstadoToCodPhoneChofer", { codPhoneChofer: p.codPhone, version: "0.7.0" });
+    });
+    await h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token);
+    await eventually(async () => positions >= 2, 15000, 50);
+    await new Promise((r) => setTimeout(r, 6000));
+    expect(app.connected).toBe(true);
+  });
+
   it.each([
     ["an event over the size limit", 5000],
     ["a packet over Socket.IO's limit", 40_000],
