@@ -1,11 +1,9 @@
-// The frame the account and history screens share: their headers, the scrolling body, the
-// bottom row of CANCELAR and GUARDAR, and the styles of their forms.
+// The frame the account and history screens share: the scrolling body, the bottom row of
+// CANCELAR and GUARDAR, and the styles of their forms (their headers are in screenHeader).
 import { TButton } from "../../toolkit/button";
 import { el, hpanel, pageClientWidth } from "../../toolkit/dom";
-import { THeader } from "../../toolkit/header";
 import { injectStyleOnce } from "../../toolkit/styles";
 import { TGlobal } from "../utis/TGlobal";
-import { TLogo } from "./ubicacion/TLogo";
 
 const ACCOUNT_CSS = `
 .account-root { width: 100%; height: 100%; background: #ffffff; }
@@ -24,25 +22,6 @@ const ACCOUNT_CSS = `
 
 export function ensureAccountStyles(): void {
   injectStyleOnce("account-css", ACCOUNT_CSS);
-}
-
-function withBackArrow(header: THeader): THeader {
-  header.backButton?.querySelector(".tk-back-arrow")?.classList.add("mdi-hardware-keyboard-arrow-left");
-  return header;
-}
-
-/** Back arrow, app icon and the app's title widget. */
-export function logoHeader(onBack: () => void): THeader {
-  const header = withBackArrow(new THeader({ onBack }));
-  header.title.replaceChildren(new TLogo().element);
-  return header;
-}
-
-/** Back arrow, app icon and the screen's own title, 5 px from the icon. */
-export function titledHeader(title: string, onBack: () => void): THeader {
-  const header = withBackArrow(new THeader({ onBack, title }));
-  header.title.classList.add("account-title");
-  return header;
 }
 
 /** A button as wide as the page less 10 px, centred in a row of its own. */

@@ -3,7 +3,8 @@ import type { TButton } from "../../../toolkit/button";
 import { vpanel } from "../../../toolkit/dom";
 import type { THeader } from "../../../toolkit/header";
 import { ensureLoginStyles } from "../login/loginCss";
-import { cancelSaveRow, ensureAccountStyles, scrollArea, titledHeader } from "../accountFrame";
+import { cancelSaveRow, ensureAccountStyles, scrollArea } from "../accountFrame";
+import { titledHeader } from "../screenHeader";
 import { TActualizar } from "./TActualizar";
 
 export class TActualizarContraseniaView {

@@ -7,7 +7,8 @@ import { injectStyleOnce } from "../../../toolkit/styles";
 import type { TItemListaHistorial } from "../../dao/TItemListaHistorial";
 import { ensurePageStyles } from "../../recursos/velorinMobileCliente";
 import { TGlobal } from "../../utis/TGlobal";
-import { ensureAccountStyles, fullWidthButton, scrollArea, titledHeader } from "../accountFrame";
+import { ensureAccountStyles, fullWidthButton, scrollArea } from "../accountFrame";
+import { titledHeader } from "../screenHeader";
 import { renderHistoryRow } from "./historyRow";
 import { TPopUpFecha } from "./popup/TPopUpFecha";
 

@@ -3,7 +3,7 @@
 import { TButton } from "../../../toolkit/button";
 import { el, pageClientWidth, vpanel } from "../../../toolkit/dom";
 import type { THeader } from "../../../toolkit/header";
-import { logoHeader } from "../accountFrame";
+import { logoHeader } from "../screenHeader";
 import { Ancla } from "./Ancla";
 import { Login } from "./Login";
 import { ensureLoginStyles } from "./loginCss";

@@ -3,7 +3,8 @@ import type { TButton } from "../../../toolkit/button";
 import { el, vpanel } from "../../../toolkit/dom";
 import type { THeader } from "../../../toolkit/header";
 import { ensureLoginStyles } from "../login/loginCss";
-import { ensureAccountStyles, fullWidthButton, logoHeader, noteWithBold, scrollArea } from "../accountFrame";
+import { ensureAccountStyles, fullWidthButton, noteWithBold, scrollArea } from "../accountFrame";
+import { logoHeader } from "../screenHeader";
 import { TNuevo } from "./TNuevo";
 
 export class TNuevoView {

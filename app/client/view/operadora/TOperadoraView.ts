@@ -3,7 +3,8 @@ import type { TButton } from "../../../toolkit/button";
 import { vpanel } from "../../../toolkit/dom";
 import type { THeader } from "../../../toolkit/header";
 import { ensurePedidoStyles } from "../pedido/pedidoCss";
-import { backHeader, bottomButtons } from "../pedido/TPedidoView";
+import { bottomButtons } from "../pedido/TPedidoView";
+import { logoHeader } from "../screenHeader";
 import { TOpciones } from "./TOpciones";
 
 export class TOperadoraView {
@@ -16,7 +17,7 @@ export class TOperadoraView {
 
   constructor() {
     ensurePedidoStyles();
-    this.header = backHeader(() => this.backAction());
+    this.header = logoHeader(() => this.backAction());
     const bottom = bottomButtons("PEDIR TAXI");
     this.btnCancelar = bottom.cancelar;
     this.btnPedirTaxi = bottom.confirmar;

@@ -2,25 +2,17 @@
 // The favourite box opens the name dialog; the view hands its answer to the presenter.
 import { TButton } from "../../../toolkit/button";
 import { el, setVisible, vpanel } from "../../../toolkit/dom";
-import { THeader } from "../../../toolkit/header";
+import type { THeader } from "../../../toolkit/header";
 import type { TCallback } from "../../utis/TCallback";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import { TFavorito } from "../favoritos/TFavorito";
 import { ensureLoginStyles } from "../login/loginCss";
-import { TLogo } from "../ubicacion/TLogo";
+import { logoHeader } from "../screenHeader";
 import { TFormulario } from "./TFormulario";
 import { ensurePedidoStyles } from "./pedidoCss";
 
 const EMPTY_LINES = 10;
-
-/** A screen header with the back arrow, the app icon and the app's title. */
-export function backHeader(onBack: () => void): THeader {
-  const header = new THeader({ onBack });
-  header.title.replaceChildren(new TLogo().element);
-  header.backButton?.querySelector(".tk-back-arrow")?.classList.add("mdi-hardware-keyboard-arrow-left");
-  return header;
-}
 
 /** The two bottom buttons: CANCELAR at half the screen width less 10 px, the other less 7 px. */
 export function bottomButtons(confirmLabel: string): { row: HTMLDivElement; cancelar: TButton; confirmar: TButton } {
@@ -48,7 +40,7 @@ export class TPedidoView {
   constructor() {
     ensureLoginStyles();
     ensurePedidoStyles();
-    this.header = backHeader(() => this.backAction());
+    this.header = logoHeader(() => this.backAction());
     const scroll = el("div", "tpedido-scroll");
     scroll.appendChild(this.formulario.element);
     for (let i = 0; i < EMPTY_LINES; i++) scroll.appendChild(el("br"));

@@ -3,7 +3,8 @@ import type { TButton } from "../../../toolkit/button";
 import { el, vpanel } from "../../../toolkit/dom";
 import type { THeader } from "../../../toolkit/header";
 import { ensureLoginStyles } from "../login/loginCss";
-import { ensureAccountStyles, fullWidthButton, logoHeader } from "../accountFrame";
+import { ensureAccountStyles, fullWidthButton } from "../accountFrame";
+import { logoHeader } from "../screenHeader";
 import { Recuperar } from "./Recuperar";
 
 export const RECOVERY_TEXT = "Por favor, ingresa tu correo en el campo de abajo. Recibirás un mensaje con tu nueva contraseña";

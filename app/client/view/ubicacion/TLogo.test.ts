@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installFakePlatform } from "../../../platform/fake/index";
 import { ensureThemeStyles } from "../../theme/platform/index";
-import { logoHeader } from "../accountFrame";
 import { TBuscarView } from "../buscar/TBuscarView";
-import { backHeader } from "../pedido/TPedidoView";
+import { TPedidoView } from "../pedido/TPedidoView";
+import { logoHeader } from "../screenHeader";
 import { TUbicacionView } from "./TUbicacionView";
 
 beforeEach(() => {
@@ -15,7 +15,7 @@ describe("TLogo", () => {
   it("is the same size in every header it stands in", () => {
     const headers: [string, HTMLElement][] = [
       ["main screen", new TUbicacionView().header.element],
-      ["order form", backHeader(() => undefined).element],
+      ["order form", new TPedidoView().header.element],
       ["login and account screens", logoHeader(() => undefined).element],
       ["trip screen", new TBuscarView().header.element],
     ];
