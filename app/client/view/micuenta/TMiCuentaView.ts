@@ -1,40 +1,9 @@
 // The my-account screen: header with its title, the account form, CANCELAR and GUARDAR.
-import type { TButton } from "../../../toolkit/button";
-import { vpanel } from "../../../toolkit/dom";
-import type { THeader } from "../../../toolkit/header";
-import { ensureLoginStyles } from "../login/loginCss";
-import { cancelSaveRow, ensureAccountStyles, scrollArea } from "../accountFrame";
-import { titledHeader } from "../screenHeader";
+import { TAccountFormView } from "../accountFormView";
 import { TMiCuenta } from "./TMiCuenta";
 
-export class TMiCuentaView {
-  readonly root: HTMLDivElement;
-  readonly header: THeader;
-  readonly form: TMiCuenta;
-  readonly btnCancelar: TButton;
-  readonly btnGuardar: TButton;
-  private backAction: () => void = () => undefined;
-
+export class TMiCuentaView extends TAccountFormView<TMiCuenta> {
   constructor() {
-    ensureLoginStyles();
-    ensureAccountStyles();
-    this.header = titledHeader("MI CUENTA", () => this.backAction());
-    this.form = new TMiCuenta();
-    const bottom = cancelSaveRow();
-    this.btnCancelar = bottom.cancelar;
-    this.btnGuardar = bottom.guardar;
-    this.root = vpanel("account-root tmicuenta-root", this.header.element, scrollArea(this.form.element), bottom.row);
-  }
-
-  setBackAction(action: () => void): void {
-    this.backAction = action;
-  }
-
-  backArrow(): HTMLElement | null {
-    return this.header.backButton;
-  }
-
-  setGuardarEnabled(enabled: boolean): void {
-    this.btnGuardar.setEnabled(enabled);
+    super("MI CUENTA", "tmicuenta-root", () => new TMiCuenta());
   }
 }
