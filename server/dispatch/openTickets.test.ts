@@ -26,14 +26,16 @@ describe("open orders", () => {
     expect(await order(errandOrder(a))).toMatchObject({ status: 0, message: { codigo: -3000, message: TEXT_ERRAND_OPEN } });
     expect((await h.post("/solicitarAtencionToChofereres", taxiOrder(other), other.token)).status).toBe(1);
 
-    // Taken by a driver, the order stays open until its service ends.
+    // Taken by a driver, the order stays open until the passenger is on board: the app then rates
+    // the ride and is back on its main screen, maybe before the driver concludes it.
     await h.control("drivers", { latitud: -12.05, longitud: -77.04 });
     const { idServicio } = await h.control(`tickets/${taxi}/assign`, {});
     expect((await order(taxiOrder(a))).message.codigo).toBe(-3000);
-    await h.control(`services/${idServicio}/board`, {});
+    await h.control(`services/${idServicio}/arrival`, {});
     expect((await order(taxiOrder(a))).message.codigo).toBe(-3000);
-    await h.control(`services/${idServicio}/conclude`, {});
+    await h.control(`services/${idServicio}/board`, {});
     const next = (await order(taxiOrder(a))).data.idTicket;
+    await h.control(`services/${idServicio}/conclude`, {});
 
     // Cancelled, it is no longer open.
     expect((await h.post("/cancelacionDeTicket", { idTicket: next }, a.token)).data).toBe(1);

@@ -42,6 +42,8 @@ export interface Service {
 }
 
 export const LIVE_STATES: readonly ServiceState[] = ["en_camino", "llegada", "a_bordo"];
+/** A driver on the way or waiting: the passenger is not on board yet. */
+const WAITING_STATES: readonly ServiceState[] = ["en_camino", "llegada"];
 
 export interface HistoryRow {
   ticketId: number;
@@ -171,7 +173,9 @@ export class RideStore {
       .where("tickets.passenger_id", "=", passengerId)
       .where("tickets.kind", "=", kind)
       .where("tickets.state", "=", "asignado")
-      .where("services.state", "in", [...LIVE_STATES])
+      // Once on board the passenger's part is done: the app rates the ride and goes back to its
+      // main screen while the driver may not have concluded yet, and nothing there could end it.
+      .where("services.state", "in", [...WAITING_STATES])
       .executeTakeFirst();
     return served ? toTicket(served) : null;
   }
