@@ -6,17 +6,16 @@ import { md5Hex } from "../server/auth";
 import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
 import {
   answerDialog,
-  control,
   dialogBox,
   loginThroughApi,
   openLoginScreen,
   openFromMenu,
-  postOperation,
   registerThroughApi,
   sessionThroughApi,
   typeLogin,
   welcomed,
 } from "./support/account";
+import { control, postOperation } from "./support/serverApi";
 import { logIn, openMainScreen } from "./support/passenger";
 
 let app: RunningApp;

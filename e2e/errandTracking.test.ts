@@ -2,9 +2,9 @@
 // scripted through the control API: the operator's taxi to the rating, the cancellations, a reload.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { control } from "./support/account";
+import { control, controlState } from "./support/serverApi";
 import { logInThroughErrandButton, placeErrand, storedErrandText, errandButton } from "./support/errand";
-import { controlState, openMainScreen, waitEnabled } from "./support/passenger";
+import { openMainScreen, waitEnabled } from "./support/passenger";
 import { dialogText, pressDialogButton } from "./support/ride";
 import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
 

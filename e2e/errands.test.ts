@@ -2,7 +2,7 @@
 // by a finger, and the errand request as the server stores it. Every tap is a touch.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { control } from "./support/account";
+import { control } from "./support/serverApi";
 import { ERRAND_STORED, formBlock, logInThroughErrandButton, noLoadingPopup, openErrandForm, pickPlace, placeErrand } from "./support/errand";
 import { openMainScreen } from "./support/passenger";
 import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";

@@ -2,9 +2,10 @@
 // app shows it as INFORMACION and stays on the dispatch options, and nothing new is stored.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { md5Hex } from "../server/auth";
 import { TEXT_TAXI_OPEN } from "../server/dispatch/Dispatcher";
 import { confirmOrderForm, controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, startApp, type RunningApp } from "./support";
+import { loginThroughApi } from "./support/account";
+import { postOperation } from "./support/serverApi";
 
 const EMAIL = "pasajero.abierto@taxi.example";
 const PASSWORD = "clave-abierta-1";
@@ -22,18 +23,12 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function post(path: string, body: unknown, token?: string): Promise<any> {
-  const headers: Record<string, string> = { "content-type": "application/x-www-form-urlencoded" };
-  if (token) headers["x-access-token"] = token;
-  const answer = await fetch(app.server.url + path, { method: "POST", headers, body: "data=" + JSON.stringify(body) });
-  return answer.json();
-}
-
 describe("an open order", () => {
   it("a second taxi order gets INFORMACION with the server's text and stores nothing", async () => {
     // The first order, from another session of the same passenger (another phone, say).
-    const other = (await post("/login", { usuario: EMAIL, contrasenia: md5Hex(PASSWORD), ipAddress: "-----", os: 1, version: "0.7.0" })).data.usuario;
-    const first = await post(
+    const other = (await loginThroughApi(app.server.url, EMAIL, PASSWORD)).data.usuario;
+    const first = await postOperation(
+      app.server.url,
       "/solicitarAtencionToChofereres",
       { idTelefonoUnico: other.idTelefonoUnico, codPhone: other.codPhone, comentario: "", direccion: "Av. Arequipa 100", latitud: "-12.0464", longitud: "-77.0428", modelo: "3", pedido: null, pedidoNomEst: "", atendidoOperador: 1, latitudFinal: "0", longitudFinal: "0", comentarioFinal: "", direccionFinal: "" },
       other.token,

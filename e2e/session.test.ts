@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser, logIn, newPhoneContext, openMainScreen, startApp, type RunningApp } from "./support";
+import { control } from "./support/serverApi";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
 const DEMO_PASSWORD = "clave-demo-1";
@@ -20,12 +21,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(app.server.url + "/control/" + path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 describe("a session ended on the server while the app is open", () => {
   it.each([
     ["expired", "sessions/expire", { correo: DEMO_EMAIL }, "SESION EXPIRO A SERVIDOR", { expired: 1 }],
@@ -38,7 +33,7 @@ describe("a session ended on the server while the app is open", () => {
     // The session socket is up once the count row shows.
     await expect.poll(() => page.locator(".tubicacion-count").isVisible(), { timeout: 20000 }).toBe(true);
 
-    expect(await control(path, body)).toEqual(answer);
+    expect(await control(app.server.url, path, body)).toEqual(answer);
     const alert = page.locator(".nd-box", { has: page.locator(".nd-title", { hasText: title }) });
     await alert.waitFor({ timeout: 10000 });
     expect(await alert.locator(".nd-message").textContent()).toBe("Vuelva a ingresar al Sistema.");
@@ -46,7 +41,7 @@ describe("a session ended on the server while the app is open", () => {
     await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(0);
     await context.close();
     // The server's side: the app's session is over (nothing left to expire), the suspension lifted for the next case.
-    if (path === "sessions/expire") expect(await control(path, body)).toEqual({ expired: 0 });
-    else expect(await control(path, { correo: DEMO_EMAIL, suspended: false })).toEqual({ suspended: false });
+    if (path === "sessions/expire") expect(await control(app.server.url, path, body)).toEqual({ expired: 0 });
+    else expect(await control(app.server.url, path, { correo: DEMO_EMAIL, suspended: false })).toEqual({ suspended: false });
   });
 });

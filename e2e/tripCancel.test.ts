@@ -1,7 +1,7 @@
 // A taxi ride cancelled, against the real dispatch server: by the passenger, of the ticket and of the
 // service, with a reason and a comment.
 import { describe, expect, it, vi } from "vitest";
-import { control } from "./support/account";
+import { control } from "./support/serverApi";
 import { dialogText, pressDialogButton, storedRide } from "./support/ride";
 import { TYPED_COMMENT, useTripJourney } from "./support/tripJourney";
 

@@ -1,8 +1,7 @@
 // A taxi order that no driver and no operator took expires: the app's search ends on its own
 // with the operator's cancellation and goes back to the main screen, where a new order goes in.
 import { describe, expect, it, vi } from "vitest";
-import { control } from "./support/account";
-import { controlState } from "./support/passenger";
+import { control, controlState } from "./support/serverApi";
 import { dialogText, pressDialogButton, storedRide } from "./support/ride";
 import { useTripJourney } from "./support/tripJourney";
 

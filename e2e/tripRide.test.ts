@@ -1,8 +1,8 @@
 // A whole taxi ride against the real dispatch server, every driver step scripted through the
 // control API: from the assignment to the rating, and a reload at each stage.
 import { describe, expect, it, vi } from "vitest";
-import { control } from "./support/account";
-import { controlState, orderButton, waitEnabled } from "./support/passenger";
+import { control, controlState } from "./support/serverApi";
+import { orderButton, waitEnabled } from "./support/passenger";
 import { dialogText, pressDialogButton, resumeStoredRide, storedRide } from "./support/ride";
 import { TYPED_COMMENT, useTripJourney } from "./support/tripJourney";
 

@@ -1,7 +1,7 @@
 // A taxi ride cancelled by the driver, with each reason, and by the operator, against the real
 // dispatch server: the cancellation poll tells the passenger.
 import { describe, expect, it, vi } from "vitest";
-import { control } from "./support/account";
+import { control } from "./support/serverApi";
 import { dialogText, pressDialogButton, storedRide } from "./support/ride";
 import { useTripJourney } from "./support/tripJourney";
 

@@ -1,9 +1,10 @@
-// The account journeys' shared steps: the dispatch server's HTTP API used as the app would
-// (registration, login), the control API, the native dialogs, and the app's login steps.
+// The account journeys' shared steps: registration and login through the dispatch server's
+// HTTP API, the native dialogs, and the app's login steps.
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { md5Hex } from "../../server/auth";
 import { orderButton, waitEnabled } from "./passenger";
+import { postOperation } from "./serverApi";
 
 export interface PassengerAccount {
   email: string;
@@ -16,27 +17,6 @@ export interface ApiSession {
   token: string;
   idTelefonoUnico: number;
   codPhone: string;
-}
-
-/** POSTs an operation as the app does: a form body "data=" + JSON, the token in x-access-token. */
-export async function postOperation(baseUrl: string, path: string, body: unknown, token?: string): Promise<{ status: number; data: any; message: any }> {
-  const headers: Record<string, string> = { "Content-type": "application/x-www-form-urlencoded" };
-  if (token !== undefined) headers["x-access-token"] = token;
-  const res = await fetch(baseUrl + path, { method: "POST", headers, body: "data=" + JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as { status: number; data: any; message: any };
-}
-
-/** The control API: GET without a body, POST with one. */
-export async function control(baseUrl: string, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(baseUrl + "/control/" + path, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = await res.json();
-  if (res.status !== 200) throw new Error(`control ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
 }
 
 let serial = 0;

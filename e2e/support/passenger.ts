@@ -64,9 +64,3 @@ export async function orderTaxi(page: Page, form: OrderForm, atendidoOperador = 
   await page.locator(".tpedido-root button", { hasText: "PEDIR TAXI" }).tap();
   await page.waitForFunction(() => location.hash === "#buscartaxi", undefined, { timeout: 20000 });
 }
-
-/** The dispatch server's state through the control API. */
-export async function controlState(serverUrl: string): Promise<{ searchingTickets: Record<string, unknown>[] }> {
-  const answer = await fetch(serverUrl + "/control/state");
-  return (await answer.json()) as { searchingTickets: Record<string, unknown>[] };
-}

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, newPhoneContext } from "./browser";
 import { startApp, type AppOptions, type RunningApp } from "./appServer";
-import { control } from "./account";
-import { controlState, logIn, openMainScreen, orderTaxi } from "./passenger";
+import { logIn, openMainScreen, orderTaxi } from "./passenger";
+import { control, controlState } from "./serverApi";
 import { dialogText, pressDialogButton } from "./ride";
 
 export const RIDE_EMAIL = "viaje@pasajero.pe";
