@@ -4,18 +4,14 @@ import type { FakePlatform } from "../../../platform/fake/index";
 import type { FakeNativeMap } from "../../../platform/fake/map";
 import type { FakeHttpRequest } from "../../../platform/fake/http";
 import type { FakeSocketConnection } from "../../../platform/fake/socketio";
-import { TAnimatedLayout } from "../../../toolkit/animatedLayout";
 import { CIBuscarPresenter } from "../../CIBuscarPresenter";
-import { TBloqueoAtras } from "../../TBloqueoAtras";
-import { TGlobal } from "../../utis/TGlobal";
 import { TBuscarView } from "../../view/buscar/TBuscarView";
-import { TSocketIO } from "../login/TSocketIO";
-import { resetApp } from "../ubicacion/mainScreenFixture";
+import { leave, loggedInAt, pendingPosts, slideIn, TOKEN } from "../tracking/trackingScreenFixture";
 import { TBuscarPresenter } from "./TBuscarPresenter";
 
 export const TICKET = 5012;
 export const PICKUP = { lat: -12.0501, lng: -77.0402 };
-export const TOKEN = "tok-1";
+export { TOKEN };
 
 export const DRIVER = {
   idChofer: 41,
@@ -68,13 +64,7 @@ export function storedDriver(idServicio = 900): Record<string, unknown> {
 }
 
 export function openTripScreen(options: TripScreenOptions = {}): TripScreen {
-  const fake = resetApp();
-  TBloqueoAtras.reset();
-  fake.history.entries = ["", "ubicacion", "buscartaxi"];
-  fake.history.index = 2;
-  TGlobal.setToken(TOKEN);
-  TSocketIO.getSocketIO().connectSocket(1, "https://app.test:62892", TOKEN, "PSJ01");
-  const socket = fake.socketio.last();
+  const { fake, socket } = loggedInAt(["ubicacion", "buscartaxi"]);
   if (options.stored !== undefined) {
     fake.storage.setItem("pedidocache", typeof options.stored === "string" ? options.stored : JSON.stringify(options.stored));
   }
@@ -87,12 +77,9 @@ export function openTripScreen(options: TripScreenOptions = {}): TripScreen {
   context.idTicket = TICKET;
   const view = new TBuscarView();
   const presenter = new TBuscarPresenter(view, context);
-  const root = document.createElement("div");
-  document.body.appendChild(root);
-  presenter.showScreen(new TAnimatedLayout(), "slide", root);
-  vi.advanceTimersByTime(400);
+  slideIn(presenter);
   const map = options.noMap ? (undefined as unknown as FakeNativeMap) : fake.map.readyLast();
-  const pending = (path: string) => fake.http.pending().filter((r) => r.url.endsWith(path));
+  const pending = (path: string) => pendingPosts(fake, path);
   return {
     fake,
     socket,
@@ -108,11 +95,7 @@ export function openTripScreen(options: TripScreenOptions = {}): TripScreen {
     position(fields = {}) {
       return socket.pushWithAck("enviarCoordenadasToCodPhoneCliente", { idTicket: TICKET, codPhone: "CH-41", unidad: 12, latitud: -12.06, longitud: -77.05, modelo: 3, ...fields });
     },
-    leave() {
-      let continued = false;
-      presenter.leaveScreen({ onSuccess: () => (continued = true) });
-      return { continued: () => continued };
-    },
+    leave: () => leave(presenter),
   };
 }
 

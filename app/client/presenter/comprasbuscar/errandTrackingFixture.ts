@@ -4,14 +4,10 @@ import type { FakePlatform } from "../../../platform/fake/index";
 import type { FakeHttpRequest } from "../../../platform/fake/http";
 import type { FakeNativeMap } from "../../../platform/fake/map";
 import type { FakeSocketConnection } from "../../../platform/fake/socketio";
-import { TAnimatedLayout } from "../../../toolkit/animatedLayout";
 import { CIComprasBuscarPresenter } from "../../CIComprasBuscarPresenter";
-import { TBloqueoAtras } from "../../TBloqueoAtras";
-import { TGlobal } from "../../utis/TGlobal";
 import { TComprasBuscarView } from "../../view/comprasbuscar/TComprasBuscarView";
-import { DRIVER, envelope, TOKEN } from "../buscar/tripScreenFixture";
-import { TSocketIO } from "../login/TSocketIO";
-import { resetApp } from "../ubicacion/mainScreenFixture";
+import { DRIVER, envelope } from "../buscar/tripScreenFixture";
+import { leave, loggedInAt, pendingPosts, slideIn } from "../tracking/trackingScreenFixture";
 import { TComprasBuscarPresenter } from "./TComprasBuscarPresenter";
 
 export const ERRAND_TICKET = 3301;
@@ -55,25 +51,16 @@ export function storedErrand(state: number, timerCache: number, driver: Record<s
 }
 
 export function openErrandScreen(options: ErrandScreenOptions = {}): ErrandScreen {
-  const fake = resetApp();
-  TBloqueoAtras.reset();
-  fake.history.entries = ["", "ubicacion", "compras", "comprasbuscar"];
-  fake.history.index = 3;
-  TGlobal.setToken(TOKEN);
-  TSocketIO.getSocketIO().connectSocket(1, "https://app.test:62892", TOKEN, "PSJ01");
-  const socket = fake.socketio.last();
+  const { fake, socket } = loggedInAt(["ubicacion", "compras", "comprasbuscar"]);
   if (options.stored) fake.storage.setItem("pedidocachecomprasbuscar", JSON.stringify(options.stored));
   const delivery = options.delivery ?? DELIVERY;
   const context = new CIComprasBuscarPresenter();
   Object.assign(context, { idTicket: ERRAND_TICKET, latitudRecojo: PICKUP.lat, longitudRecojo: PICKUP.lng, latitudDestino: delivery.lat, longitudDestino: delivery.lng });
   const view = new TComprasBuscarView();
   const presenter = new TComprasBuscarPresenter(view, context);
-  const root = document.createElement("div");
-  document.body.appendChild(root);
-  presenter.showScreen(new TAnimatedLayout(), "slide", root);
-  vi.advanceTimersByTime(400);
+  slideIn(presenter);
   const map = fake.map.readyLast();
-  const pending = (path: string) => fake.http.pending().filter((r) => r.url.endsWith(path));
+  const pending = (path: string) => pendingPosts(fake, path);
   const answer = (path: string, data: unknown) => {
     const request = pending(path).at(-1);
     if (!request) throw new Error(`no request to ${path} is open`);
@@ -94,11 +81,7 @@ export function openErrandScreen(options: ErrandScreenOptions = {}): ErrandScree
     position(fields = {}) {
       return socket.pushWithAck("enviarCoordenadasToCodPhoneCliente", { idTicket: ERRAND_TICKET, codPhone: "CH-41", unidad: 12, latitud: -12.055, longitud: -77.045, modelo: 3, ...fields });
     },
-    leave() {
-      let continued = false;
-      presenter.leaveScreen({ onSuccess: () => (continued = true) });
-      return { continued: () => continued };
-    },
+    leave: () => leave(presenter),
   };
 }
 
