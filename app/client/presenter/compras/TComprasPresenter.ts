@@ -4,12 +4,11 @@ import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import { asJsonObject } from "../../dao/TJsonRead";
-import { TRequest } from "../../ds/TRequest";
+import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { ERROR_DIALOG, failureDialog } from "../../ds/TRequestFailure";
 import type { TEventBus } from "../../event/TEventBus";
 import { TAddComprasBuscarEvent } from "../../event/TAddComprasBuscarEvent";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
-import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import type { TComprasView } from "../../view/compras/TComprasView";
 import { errandOrderBody } from "./errandOrderBody";
@@ -53,7 +52,7 @@ export class TComprasPresenter implements TPresenter {
     TRequest.postRequest(
       ORDER_PATH,
       JSON.stringify(body),
-      { "x-access-token": TGlobal.getToken() },
+      sessionHeader(),
       {
         onSuccess: (data) => {
           if (!this.left) this.onErrandPlaced(data);

@@ -5,7 +5,7 @@ import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import type { CIOperadorPresenter } from "../../CIOperadorPresenter";
 import { asJsonObject, int32Value } from "../../dao/TJsonRead";
-import { TRequest } from "../../ds/TRequest";
+import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { ERROR_DIALOG, failureDialog } from "../../ds/TRequestFailure";
 import { TAddBuscarEvent } from "../../event/TAddBuscarEvent";
 import type { TEventBus } from "../../event/TEventBus";
@@ -87,7 +87,7 @@ export class TOperadoraPresenter implements TPresenter {
       codModelo: this.codModelo,
       atendidoOperador: this.view.opciones.atendidoOperador(),
     });
-    const headers = { "x-access-token": TGlobal.getToken() };
+    const headers = sessionHeader();
     // Disabled until the answer: a second tap sends nothing.
     this.view.setPedirTaxiEnabled(false);
     TRequest.postRequest(

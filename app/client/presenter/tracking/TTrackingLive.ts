@@ -4,7 +4,7 @@
 import { EResultadoAbordo } from "../../dao/rideAnswerCodes";
 import { asJsonObject, int32Value } from "../../dao/TJsonRead";
 import { TSCoordenadasChoferAsignado } from "../../dao/TSCoordenadasChoferAsignado";
-import { TRequest } from "../../ds/TRequest";
+import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { TRequestAmpTimerInt } from "../../ds/TRequestAmpTimer";
 import { DRIVER_MESSAGE_SOUND, RecursosGlobal } from "../../recursos/RecursosGlobal";
 import { BANNER_GREEN, TfrmPop } from "../../utis/TfrmPop";
@@ -19,7 +19,7 @@ import { TTipoMarker } from "../../view/gestiondetalle/TTipoMarker";
 import { TSocketIO } from "../login/TSocketIO";
 import { decimalOf, driverKeyOf } from "../ubicacion/receivedValues";
 import { appVersion } from "../ubicacion/TSessionStart";
-import { PATH_ABORDE_VEHICULO, tokenHeader, whilePolling } from "./trackingRequests";
+import { PATH_ABORDE_VEHICULO, whilePolling } from "./trackingRequests";
 import type { TTrackingHost } from "./TTrackingHost";
 
 export const DRIVER_STATE_EVENT = "enviarEstadoToCodPhoneChofer";
@@ -115,7 +115,7 @@ export class TTrackingLive {
 
   sondearViaje(run: TPollRun): void {
     const adapter = new TRequestAmpTimerInt({ onSuccess: (answer) => this.onArrivalPolled(run, answer), onFailure: () => undefined });
-    TRequest.postRequestInt(PATH_ABORDE_VEHICULO, JSON.stringify({ idServicio: this.host.state.idServicio }), tokenHeader(), whilePolling(run, adapter), false);
+    TRequest.postRequestInt(PATH_ABORDE_VEHICULO, JSON.stringify({ idServicio: this.host.state.idServicio }), sessionHeader(), whilePolling(run, adapter), false);
   }
 
   onArrivalPolled(run: TPollRun, answer: number): void {

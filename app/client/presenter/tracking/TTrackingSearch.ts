@@ -3,7 +3,7 @@
 import { driverFieldsFromChofer, type TCacheDriverFields } from "../../cache/cacheRecord";
 import { asJsonObject, codeValue, int32Value } from "../../dao/TJsonRead";
 import { TSChofer } from "../../dao/TSChofer";
-import { TRequest } from "../../ds/TRequest";
+import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { TRequestAmpTimerObject } from "../../ds/TRequestAmpTimer";
 import { TRequestError } from "../../ds/TRequestError";
 import { RecursosGlobal } from "../../recursos/RecursosGlobal";
@@ -17,7 +17,7 @@ import { recoveryTimeText } from "../ubicacion/TOrderStart";
 import { FEED_POSITION_EVENT } from "../ubicacion/TSessionStart";
 import { textOf } from "../ubicacion/receivedValues";
 import { TTaxiFeed } from "../ubicacion/TTaxiFeed";
-import { PATH_VERIFICAR_ATENCION, tokenHeader, whilePolling } from "./trackingRequests";
+import { PATH_VERIFICAR_ATENCION, whilePolling } from "./trackingRequests";
 import type { TTrackingHost } from "./TTrackingHost";
 
 export const ASSIGNED_DIALOG_MS = 5000;
@@ -44,7 +44,7 @@ export class TTrackingSearch {
 
   sondearAtencion(run: TPollRun): void {
     const adapter = new TRequestAmpTimerObject({ onSuccess: (data) => this.onAssignmentPolled(run, data, adapter), onFailure: () => undefined });
-    TRequest.postRequest(PATH_VERIFICAR_ATENCION, JSON.stringify({ idTicket: this.host.state.ticket }), tokenHeader(), whilePolling(run, adapter), false);
+    TRequest.postRequest(PATH_VERIFICAR_ATENCION, JSON.stringify({ idTicket: this.host.state.ticket }), sessionHeader(), whilePolling(run, adapter), false);
   }
 
   /** An answer of the wrong shape is an error of the poll: its dialog shows and the poll goes on. */

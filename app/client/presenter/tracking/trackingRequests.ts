@@ -1,10 +1,9 @@
 // The requests of the tracking screens (the same paths and header on the trip and errand
 // screens): JSON bodies with the session token, the user-started ones under the loading popup
 // with failures in a native alert, the polls' failures in the 3000 ms dialog.
-import { TRequest } from "../../ds/TRequest";
+import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { TRequestAmpInt } from "../../ds/TRequestAmp";
 import { TRequestAmpTimerObject } from "../../ds/TRequestAmpTimer";
-import { TGlobal } from "../../utis/TGlobal";
 import type { TCallback } from "../../utis/TCallback";
 import type { TPollRun } from "../../utis/TPoll";
 import type { TRequestCallback } from "../../ds/TRequestCallback";
@@ -22,13 +21,9 @@ export const PATH_PUNTAJE = "/puntajePedidoCliente";
 
 export const FATAL_TEXT = "ERROR NO CONTROLADO";
 
-export function tokenHeader(): Record<string, string | null> {
-  return { "x-access-token": TGlobal.getToken() };
-}
-
 /** A user-started request answering an integer: loading popup, failures in the native alert. */
 export function postUserInt(path: string, body: object, callback: TCallback<number, void>): void {
-  TRequest.postRequestInt(path, JSON.stringify(body), tokenHeader(), new TRequestAmpInt(callback), true);
+  TRequest.postRequestInt(path, JSON.stringify(body), sessionHeader(), new TRequestAmpInt(callback), true);
 }
 
 /**
@@ -36,7 +31,7 @@ export function postUserInt(path: string, body: object, callback: TCallback<numb
  * dialog, and nothing at all once the run that sent it has stopped.
  */
 export function postPollObject(run: TPollRun, path: string, body: object, callback: TCallback<unknown, void>): void {
-  TRequest.postRequest(path, JSON.stringify(body), tokenHeader(), whilePolling(run, new TRequestAmpTimerObject(callback)), false);
+  TRequest.postRequest(path, JSON.stringify(body), sessionHeader(), whilePolling(run, new TRequestAmpTimerObject(callback)), false);
 }
 
 /** An answer outside the server's contract: the plain alert, then the app closes. */
