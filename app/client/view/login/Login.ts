@@ -1,7 +1,7 @@
 // The login form: e-mail and password. Enter moves from the e-mail to the password and,
 // in the password, takes the focus away (closing the on-screen keyboard); it never submits.
 import { el } from "../../../toolkit/dom";
-import { looksLikeEmail, TLabelledField } from "./TLabelledField";
+import { emailField, TLabelledField } from "./TLabelledField";
 
 export const ID_LOGIN_CORREO = "idLoginCorreo";
 export const ID_LOGIN_CONTRASENA = "idLoginContrasena";
@@ -17,15 +17,7 @@ export class Login {
 
   constructor() {
     this.element = el("div", "tlogin-form");
-    this.correo = new TLabelledField({
-      id: ID_LOGIN_CORREO,
-      type: "text",
-      inputMode: "email",
-      label: "Correo",
-      icon: "mdi-content-mail",
-      errorHint: "error",
-      isValid: looksLikeEmail,
-    });
+    this.correo = emailField(ID_LOGIN_CORREO);
     this.contrasena = new TLabelledField({
       id: ID_LOGIN_CONTRASENA,
       type: "password",

@@ -84,3 +84,8 @@ export function bindFloatingLabel(field: HTMLInputElement | HTMLTextAreaElement,
 export function floatLabel(field: HTMLInputElement | HTMLTextAreaElement, label: HTMLLabelElement): void {
   label.classList.toggle("active", document.activeElement === field || field.value !== "");
 }
+
+/** The e-mail field of the login, recovery and registration forms: raw text on an e-mail keypad, hinted while it looks wrong. */
+export function emailField(id: string): TLabelledField {
+  return new TLabelledField({ id, type: "text", inputMode: "email", label: "Correo", icon: "mdi-content-mail", errorHint: "error", isValid: looksLikeEmail });
+}

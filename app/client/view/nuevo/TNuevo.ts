@@ -1,6 +1,6 @@
 // The registration form: the passenger's data, then the account's credentials.
 import { el } from "../../../toolkit/dom";
-import { looksLikeEmail, looksLikeNumber, TLabelledField } from "../login/TLabelledField";
+import { emailField, looksLikeNumber, TLabelledField } from "../login/TLabelledField";
 
 const PERSON_ICON = "mdi-action-account-circle";
 const PASSWORD_ICON = "mdi-maps-local-mall";
@@ -37,7 +37,7 @@ export class TNuevo {
     // Number fields are raw text with a numeric keypad: a browser's number input would rewrite them.
     this.dni = new TLabelledField({ id: "id_dni", type: "text", inputMode: "numeric", label: "Dni", icon: "mdi-communication-vpn-key", errorHint: "error", isValid: looksLikeNumber });
     this.telefono = new TLabelledField({ id: "id_telefono", type: "text", inputMode: "numeric", label: "Telefono", icon: "mdi-communication-call", errorHint: "error", isValid: looksLikeNumber });
-    this.correo = new TLabelledField({ id: "id_correo", type: "text", inputMode: "email", label: "Correo", icon: "mdi-content-mail", errorHint: "error", isValid: looksLikeEmail });
+    this.correo = emailField("id_correo");
     this.cont1 = new TLabelledField({ id: "id_cont1", type: "password", label: "Contraseña", icon: PASSWORD_ICON });
     this.cont2 = new TLabelledField({ id: "id_cont2", type: "password", label: "Confirmar Contraseña", icon: PASSWORD_ICON });
 
