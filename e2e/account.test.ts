@@ -5,8 +5,6 @@ import type { Browser, Page } from "playwright-core";
 import { md5Hex } from "../server/auth";
 import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
 import {
-  answerDialog,
-  dialogBox,
   loginThroughApi,
   openLoginScreen,
   openFromMenu,
@@ -15,6 +13,7 @@ import {
   typeLogin,
   welcomed,
 } from "./support/account";
+import { answerDialog, dialogBox } from "./support/dialogs";
 import { control, postOperation } from "./support/serverApi";
 import { logIn, openMainScreen } from "./support/passenger";
 

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { control, controlState } from "./support/serverApi";
 import { logInThroughErrandButton, placeErrand, storedErrandText, errandButton } from "./support/errand";
 import { openMainScreen, waitEnabled } from "./support/passenger";
-import { dialogText, pressDialogButton } from "./support/ride";
+import { dialogText, pressDialogButton } from "./support/dialogs";
 import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
 
 // Every poll of the tracking screen waits 10 s: a journey takes a while.

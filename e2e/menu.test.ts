@@ -6,6 +6,7 @@ import {
   controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, overrideAppConfig, PHONE_POSITION,
   startApp, waitEnabled, type RunningApp,
 } from "./support";
+import { dialogBox } from "./support/dialogs";
 
 const EMAIL = "menu.pasajero@taxi.example";
 const PASSWORD = "clave-menu-1";
@@ -72,7 +73,7 @@ async function visibleItems(page: Page): Promise<string[]> {
 }
 
 async function pressDialog(page: Page, title: string, button: string): Promise<string> {
-  const box = page.locator(".nd-box", { has: page.locator(".nd-title", { hasText: title }) });
+  const box = dialogBox(page, title);
   await box.waitFor();
   const message = (await box.locator(".nd-message").textContent()) ?? "";
   await box.locator(".nd-button", { hasText: button }).tap();

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser, logIn, newPhoneContext, openMainScreen, startApp, type RunningApp } from "./support";
+import { dialogBox } from "./support/dialogs";
 import { control } from "./support/serverApi";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
@@ -34,7 +35,7 @@ describe("a session ended on the server while the app is open", () => {
     await expect.poll(() => page.locator(".tubicacion-count").isVisible(), { timeout: 20000 }).toBe(true);
 
     expect(await control(app.server.url, path, body)).toEqual(answer);
-    const alert = page.locator(".nd-box", { has: page.locator(".nd-title", { hasText: title }) });
+    const alert = dialogBox(page, title);
     await alert.waitFor({ timeout: 10000 });
     expect(await alert.locator(".nd-message").textContent()).toBe("Vuelva a ingresar al Sistema.");
     await alert.locator(".nd-button").tap();

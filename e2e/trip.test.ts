@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, orderTaxi, startApp, type RunningApp } from "./support";
 import { control } from "./support/serverApi";
-import { dialogText, pressDialogButton, resumeStoredRide } from "./support/ride";
+import { dialogText, pressDialogButton } from "./support/dialogs";
+import { resumeStoredRide } from "./support/ride";
 
 const PASSENGER = { email: "viaje.uno@taxi.example", password: "clave-viaje-1" };
 

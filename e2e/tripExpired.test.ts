@@ -2,7 +2,8 @@
 // with the operator's cancellation and goes back to the main screen, where a new order goes in.
 import { describe, expect, it, vi } from "vitest";
 import { control, controlState } from "./support/serverApi";
-import { dialogText, pressDialogButton, storedRide } from "./support/ride";
+import { dialogText, pressDialogButton } from "./support/dialogs";
+import { storedRide } from "./support/ride";
 import { useTripJourney } from "./support/tripJourney";
 
 // The search poll and the cancellation poll each wait 10 s.

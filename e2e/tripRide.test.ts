@@ -3,7 +3,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { control, controlState } from "./support/serverApi";
 import { orderButton, waitEnabled } from "./support/passenger";
-import { dialogText, pressDialogButton, resumeStoredRide, storedRide } from "./support/ride";
+import { dialogText, pressDialogButton } from "./support/dialogs";
+import { resumeStoredRide, storedRide } from "./support/ride";
 import { TYPED_COMMENT, useTripJourney } from "./support/tripJourney";
 
 // Every poll of the trip screen waits 10 s: a journey takes a while.

@@ -2,7 +2,8 @@
 // dispatch server: the cancellation poll tells the passenger.
 import { describe, expect, it, vi } from "vitest";
 import { control } from "./support/serverApi";
-import { dialogText, pressDialogButton, storedRide } from "./support/ride";
+import { dialogText, pressDialogButton } from "./support/dialogs";
+import { storedRide } from "./support/ride";
 import { useTripJourney } from "./support/tripJourney";
 
 // Every poll of the trip screen waits 10 s: a journey takes a while.

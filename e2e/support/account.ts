@@ -1,7 +1,7 @@
 // The account journeys' shared steps: registration and login through the dispatch server's
-// HTTP API, the native dialogs, and the app's login steps.
+// HTTP API, and the app's login steps.
 import { expect } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { md5Hex } from "../../server/auth";
 import { orderButton, waitEnabled } from "./passenger";
 import { postOperation } from "./serverApi";
@@ -47,20 +47,6 @@ export async function sessionThroughApi(baseUrl: string, account: PassengerAccou
   const answer = await loginThroughApi(baseUrl, account.email, account.password);
   const u = answer.data.usuario;
   return { token: u.token, idTelefonoUnico: u.idTelefonoUnico, codPhone: u.codPhone };
-}
-
-/** A native dialog of the page by its title. */
-export function dialogBox(page: Page, title: string): Locator {
-  return page.locator(".nd-box").filter({ has: page.locator(".nd-title", { hasText: title }) }).last();
-}
-
-/** Waits for the dialog, checks its message and taps one of its buttons. */
-export async function answerDialog(page: Page, title: string, message: string, button: string): Promise<void> {
-  const box = dialogBox(page, title);
-  await box.waitFor({ timeout: 15000 });
-  expect(await box.locator(".nd-message").textContent()).toBe(message);
-  await box.locator(".nd-button", { hasText: button }).tap();
-  await box.waitFor({ state: "detached" });
 }
 
 /** From the main screen as a guest: PEDIR TAXI leads to the login screen. */

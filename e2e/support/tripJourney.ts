@@ -6,7 +6,7 @@ import { launchBrowser, newPhoneContext } from "./browser";
 import { startApp, type AppOptions, type RunningApp } from "./appServer";
 import { logIn, openMainScreen, orderTaxi } from "./passenger";
 import { control, controlState } from "./serverApi";
-import { dialogText, pressDialogButton } from "./ride";
+import { dialogText, pressDialogButton } from "./dialogs";
 
 export const RIDE_EMAIL = "viaje@pasajero.pe";
 export const RIDE_PASSWORD = "clave-viaje-1";
