@@ -7,13 +7,13 @@ import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./sup
 import {
   loginThroughApi,
   openLoginScreen,
-  openFromMenu,
   registerThroughApi,
   sessionThroughApi,
   typeLogin,
   welcomed,
 } from "./support/account";
 import { answerDialog, dialogBox } from "./support/dialogs";
+import { openFromMenu } from "./support/menu";
 import { control, postOperation } from "./support/serverApi";
 import { logIn, openMainScreen } from "./support/passenger";
 

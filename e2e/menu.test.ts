@@ -7,6 +7,7 @@ import {
   startApp, waitEnabled, type RunningApp,
 } from "./support";
 import { dialogBox } from "./support/dialogs";
+import { menuItem, menuLeft, openMenu } from "./support/menu";
 
 const EMAIL = "menu.pasajero@taxi.example";
 const PASSWORD = "clave-menu-1";
@@ -51,14 +52,7 @@ async function addressShown(page: Page): Promise<string> {
   return (await address.textContent()) ?? "";
 }
 
-const menuItem = (page: Page, label: string) => page.locator(".tmenuprincipal-label").getByText(label, { exact: true });
 const hash = (page: Page) => page.evaluate(() => location.hash);
-const menuLeft = (page: Page) => page.locator(".tmenuprincipal").evaluate((menu) => Math.round(menu.getBoundingClientRect().left));
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator(".tubicacionview .mdi-action-view-headline").tap();
-  await expect.poll(() => menuLeft(page)).toBe(80);
-}
 
 /** Back to the main screen once the screen it opened has fully come in: one main view, logged in. */
 async function backToMainScreen(page: Page): Promise<void> {

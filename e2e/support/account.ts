@@ -68,11 +68,3 @@ export async function welcomed(page: Page): Promise<void> {
   await page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
   await expect.poll(() => page.locator(".mdi-action-highlight-remove").isVisible(), { timeout: 15000 }).toBe(true);
 }
-
-/** Logged in, on the main screen: the side menu slides in and one of its items is tapped. */
-export async function openFromMenu(page: Page, label: string): Promise<void> {
-  await page.locator(".tubicacionview .mdi-action-view-headline").tap();
-  const menu = page.locator(".tmenuprincipal");
-  await expect.poll(() => menu.evaluate((m) => Math.round(m.getBoundingClientRect().left)), { timeout: 10000 }).toBe(80);
-  await page.locator(".tmenuprincipal-label").getByText(label, { exact: true }).tap();
-}
