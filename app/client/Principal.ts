@@ -3,6 +3,7 @@ import { platform } from "../platform/index";
 import { TAnimatedLayout } from "../toolkit/animatedLayout";
 import { AppController } from "./AppController";
 import { TEventBus } from "./event/TEventBus";
+import { preloadLaterParts } from "./laterParts";
 import { resetMainScreenUp, whenMainScreenUp } from "./mainScreenUp";
 import { ensureFloatingButtonStyles } from "./recursos/floatingButtons";
 import { ensureGlobalStyles } from "./recursos/RecursosGlobal";
@@ -52,7 +53,14 @@ export class Principal {
     controller.startNavigation(new TAnimatedLayout(), document.body);
     // The other screens' code comes in the background once the main screen no longer needs the link.
     // Only after the frame that shows the first address: starting thirty fetches costs the page a while.
-    whenMainScreenUp(() => requestAnimationFrame(() => setTimeout(() => void preloadScreens(), 0)));
+    whenMainScreenUp(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void preloadLaterParts();
+          void preloadScreens();
+        }, 0),
+      ),
+    );
 
     platform().map.setBackgroundColor(MAP_BACKGROUND_COLOR);
   }

@@ -6,6 +6,7 @@ import type { CIComprasBuscarPresenter } from "./CIComprasBuscarPresenter";
 import type { CIOperadorPresenter } from "./CIOperadorPresenter";
 import type { CIPedidoPresenter } from "./CIPedidoPresenter";
 import type { TEventBus } from "./event/TEventBus";
+import { fetchOnce } from "./laterParts";
 import { ScreenLoading } from "./ScreenLoading";
 import type { TPresenter } from "./TPresenter";
 import { TUbicacionPresenter } from "./presenter/ubicacion/TUbicacionPresenter";
@@ -37,27 +38,16 @@ function eager(build: Build): ScreenEntry {
 
 /** A screen in its own chunk: `fetch` brings the modules, `make` builds from them. */
 function lazy<M>(fetch: () => Promise<M>, make: (m: M, c: ScreenContext) => TPresenter): ScreenEntry {
-  let loading: Promise<void> | null = null;
+  const code = fetchOnce(fetch);
   const entry: ScreenEntry = {
     build: null,
-    load: () => {
-      loading ??= fetch().then(
-        (m) => {
-          entry.build = (c) => make(m, c);
-        },
-        (error: unknown) => {
-          // A failed fetch (a dropped link) is tried again by the next navigation.
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: () =>
+      code.load().then((m) => {
+        entry.build = (c) => make(m, c);
+      }),
   };
   return entry;
 }
-
-
 
 const SCREENS: Record<string, ScreenEntry> = {
   ubicacion: eager((c) => new TUbicacionPresenter(c.getEventBus(), new TUbicacionView())),

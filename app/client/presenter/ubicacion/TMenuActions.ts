@@ -6,7 +6,9 @@ import { ERROR_DIALOG } from "../../ds/TRequestFailure";
 import { settings } from "../../Settings";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
-import { appVersionText, TAcercaDe } from "../../view/menu/TAcercaDe";
+import { laterPart, useOnTap } from "../../laterParts";
+import { appVersionText } from "../../view/menu/appVersion";
+import type { TAcercaDe } from "../../view/menu/TAcercaDe";
 import { TSocketIO } from "../login/TSocketIO";
 import { closeApp } from "./TSessionStart";
 import type { TUbicacionPresenter } from "./TUbicacionPresenter";
@@ -15,6 +17,7 @@ export const VERSION_EVENT = "getUltimaVersion";
 const VERSION_TITLE = "ACTUALIZAR APLICATIVO";
 /** After the store opens, the app closes this much later. */
 const EXIT_AFTER_STORE_MS = 1000;
+const aboutDialog = laterPart(() => import("../../view/menu/TAcercaDe"));
 
 export class TMenuActions {
   /** Each check's own number: a late answer of an earlier one is ignored. */
@@ -90,8 +93,12 @@ export class TMenuActions {
   }
 
   showAboutDialog(): void {
+    useOnTap(aboutDialog, (m) => this.openAbout(m.TAcercaDe), () => !this.screen.isLeft());
+  }
+
+  private openAbout(AboutDialog: typeof TAcercaDe): void {
     this.about?.popup.hide();
-    const about = new TAcercaDe();
+    const about = new AboutDialog();
     this.about = about;
     about.popup.onHide(() => {
       if (this.about === about) this.about = null;

@@ -1,7 +1,5 @@
 // The order buttons of the main screen: a passenger without a session goes to the login screen;
 // an unfinished order of the last ten minutes is offered for recovery; else a new order starts.
-import { TCacheComprasBuscar } from "../../cache/TCacheComprasBuscar";
-import { TCachePedido } from "../../cache/TCachePedido";
 import type { TSCacheComprasBuscar } from "../../cache/TSCacheComprasBuscar";
 import type { TSCachePedido } from "../../cache/TSCachePedido";
 import { TAddBuscarEvent } from "../../event/TAddBuscarEvent";
@@ -9,6 +7,7 @@ import { TAddComprasBuscarEvent } from "../../event/TAddComprasBuscarEvent";
 import { TAddComprasEvent } from "../../event/TAddComprasEvent";
 import { TAddLoginEvent } from "../../event/TAddLoginEvent";
 import { TAddPedidoEvent } from "../../event/TAddPedidoEvent";
+import { laterPart, useOnTap } from "../../laterParts";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import { toInt32 } from "../../utis/texto";
@@ -20,6 +19,8 @@ export const RECOVERY_WINDOW_MS = 600000;
 export const RECOVERY_TITLE = "SERVICIO RECUPERADO";
 const FOUND_TEXT = "SE ENCONTRO UN SERVICIO NO CONCLUIDO:\n";
 const SELF_DELETE_TEXT = "DENTRO DE 10 min ESTE SERVICO RECUPERADO SE AUTOELIMINA";
+const orderRecords = laterPart(() => import("./orderRecords"));
+type OrderRecords = typeof import("./orderRecords");
 
 function two(n: number): string {
   return String(n).padStart(2, "0");
@@ -55,6 +56,10 @@ export class TOrderStart {
 
   onOrderTaxiTapped(): void {
     if (!this.mayOrder()) return;
+    useOnTap(orderRecords, (m) => this.offerOrder(m), () => !this.screen.isLeft());
+  }
+
+  private offerOrder({ TCachePedido }: OrderRecords): void {
     const record = TCachePedido.read();
     if (record === null) {
       this.openOrderForm();
@@ -70,7 +75,7 @@ export class TOrderStart {
       FOUND_TEXT + recoveryTimeText(time) + "\n" + textOf(record.getDireccionCompleta()) + "\n" + textOf(record.getReferencia()) + "\n\n" + SELF_DELETE_TEXT;
     TJDialog.showMessageAlwaysOk(RECOVERY_TITLE, message, {
       onSuccess: () => {
-        if (!this.screen.isLeft()) this.resumeRecoveredOrder();
+        if (!this.screen.isLeft()) this.resumeRecoveredOrder(TCachePedido);
       },
       onFailure: () => undefined,
     });
@@ -78,6 +83,10 @@ export class TOrderStart {
 
   onErrandTapped(): void {
     if (!this.mayOrder()) return;
+    useOnTap(orderRecords, (m) => this.offerErrand(m), () => !this.screen.isLeft());
+  }
+
+  private offerErrand({ TCacheComprasBuscar }: OrderRecords): void {
     const record = TCacheComprasBuscar.read();
     if (record === null) {
       this.screen.eventBus.fireEvent(new TAddComprasEvent());
@@ -91,7 +100,7 @@ export class TOrderStart {
     }
     TJDialog.showMessageAlwaysOk(RECOVERY_TITLE, FOUND_TEXT + recoveryTimeText(time) + "\n" + SELF_DELETE_TEXT, {
       onSuccess: () => {
-        if (!this.screen.isLeft()) this.resumeRecoveredErrand();
+        if (!this.screen.isLeft()) this.resumeRecoveredErrand(TCacheComprasBuscar);
       },
       onFailure: () => undefined,
     });
@@ -107,8 +116,8 @@ export class TOrderStart {
     );
   }
 
-  resumeRecoveredOrder(): void {
-    const record: TSCachePedido | null = TCachePedido.read();
+  resumeRecoveredOrder(cache: OrderRecords["TCachePedido"]): void {
+    const record: TSCachePedido | null = cache.read();
     if (record === null) return;
     const direccion = textOf(record.getDireccionCompleta());
     this.screen.eventBus.fireEvent(
@@ -116,8 +125,8 @@ export class TOrderStart {
     );
   }
 
-  resumeRecoveredErrand(): void {
-    const record: TSCacheComprasBuscar | null = TCacheComprasBuscar.read();
+  resumeRecoveredErrand(cache: OrderRecords["TCacheComprasBuscar"]): void {
+    const record: TSCacheComprasBuscar | null = cache.read();
     if (record === null) return;
     this.screen.eventBus.fireEvent(
       new TAddComprasBuscarEvent(

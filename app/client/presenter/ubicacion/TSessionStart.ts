@@ -8,6 +8,7 @@ import { failureCodigo, failureMessage } from "../../ds/TRequestFailure";
 import { serverBaseUrl } from "../../ds/serverUrl";
 import { TAddLoginEvent } from "../../event/TAddLoginEvent";
 import { TJSocketIO } from "../../jsocketio/TJSocketIO";
+import { laterPart, useWhenLoaded } from "../../laterParts";
 import type { TJSocketIOHandle } from "../../jsocketio/TJSocketIOHandle";
 import { htmlEscape } from "../../utis/htmlEscape";
 import { TfrmPop } from "../../utis/TfrmPop";
@@ -15,7 +16,6 @@ import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import { CREDENCIALES_NULO, TStorage } from "../../utis/TStorage";
 import { toInt32 } from "../../utis/texto";
-import { TBienvenida } from "../../view/ubicacion/TBienvenida";
 import { socketModeForPlatform, TSocketIO } from "../login/TSocketIO";
 import type { TUbicacionPresenter } from "./TUbicacionPresenter";
 
@@ -26,6 +26,7 @@ export const FEED_REMOVAL_EVENT = "eliminarCoordenadasChofer";
 export const GUEST_POSITION_EVENT = "enviarCoordenadasToCliente";
 export const GUEST_REMOVAL_EVENT = "eliminarCoordenadasToCliente";
 const STORE_EXIT_DELAY_MS = 1000;
+const welcomeDialog = laterPart(() => import("../../view/ubicacion/TBienvenida"));
 const NO_CONNECTION_TEXT = "FALLO CONEXION CON SERVIDOR";
 
 const SOCKET_ERROR_TITLES: Readonly<Record<string, string>> = {
@@ -194,7 +195,7 @@ export class TSessionStart {
   }
 
   showWelcomePopup(fullName: string): void {
-    new TBienvenida(fullName, () => this.askBatteryOptimization()).show();
+    useWhenLoaded(welcomeDialog, (m) => new m.TBienvenida(fullName, () => this.askBatteryOptimization()).show(), () => !this.screen.isLeft());
   }
 
   /**

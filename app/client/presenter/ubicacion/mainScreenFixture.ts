@@ -1,5 +1,5 @@
 // Builds the real main screen on the fake platform and drives it through its start, for screen tests.
-import { vi } from "vitest";
+import { beforeAll, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../../platform/fake/index";
 import type { FakeNativeMap } from "../../../platform/fake/map";
 import { TAnimatedLayout } from "../../../toolkit/animatedLayout";
@@ -16,12 +16,16 @@ import { TAddLoginEvent } from "../../event/TAddLoginEvent";
 import { TAddMiCuentaEvent } from "../../event/TAddMiCuentaEvent";
 import { TAddPedidoEvent } from "../../event/TAddPedidoEvent";
 import { resetGuestSocket } from "../../jsocketio/TJSocketIO";
+import { preloadLaterParts } from "../../laterParts";
 import { Principal } from "../../Principal";
 import { TGlobal } from "../../utis/TGlobal";
 import { TStorage } from "../../utis/TStorage";
 import { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { resetSocketIO } from "../login/TSocketIO";
 import { TUbicacionPresenter } from "./TUbicacionPresenter";
+
+// The dialogs that the app fetches once its main screen is up are here before any tap.
+beforeAll(() => preloadLaterParts());
 
 export const SCREEN_HEIGHT = 844;
 

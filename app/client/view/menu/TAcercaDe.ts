@@ -8,12 +8,8 @@ import { ensurePopupStyles, POPUP_DIALOG_CLASS } from "../../recursos/ulmedo/pop
 import { settings } from "../../Settings";
 import { TGlobal } from "../../utis/TGlobal";
 import { APP_TITLE } from "../ubicacion/TLogo";
+import { appVersionText } from "./appVersion";
 import { ensureMenuStyles } from "./menuCss";
-
-/** The app's version text for this platform. */
-export function appVersionText(): string {
-  return TGlobal.isAndroid() ? settings().versionAndroid : settings().versionOther;
-}
 
 /** A session value as shown: the fallback while it was never given, "null" when given as null. */
 function shownValue(value: string | null | undefined, fallback: string): string {
