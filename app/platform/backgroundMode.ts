@@ -14,6 +14,8 @@ export interface BackgroundMode {
   onActivate(handler: () => void): void;
   /** Switches the web view's own background optimisations off. */
   disableWebViewOptimizations(): void;
+  /** Asks the system to stop optimising the app's battery use (the system may ask the user). */
+  disableBatteryOptimizations(): void;
   setEnabled(enabled: boolean): void;
   isEnabled(): boolean;
 }

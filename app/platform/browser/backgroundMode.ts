@@ -13,6 +13,9 @@ export class BrowserBackgroundMode implements BackgroundMode {
 
   disableWebViewOptimizations(): void {}
 
+  /** A page has no battery optimisation of its own to switch off. */
+  disableBatteryOptimizations(): void {}
+
   setEnabled(enabled: boolean): void {
     const activated = enabled && !this.enabled;
     this.enabled = enabled;

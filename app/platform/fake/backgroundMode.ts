@@ -4,6 +4,7 @@ export type BackgroundModeCall =
   | { op: "setDefaults"; defaults: BackgroundModeDefaults }
   | { op: "onActivate" }
   | { op: "disableWebViewOptimizations" }
+  | { op: "disableBatteryOptimizations" }
   | { op: "setEnabled"; enabled: boolean };
 
 export class FakeBackgroundMode implements BackgroundMode {
@@ -22,6 +23,10 @@ export class FakeBackgroundMode implements BackgroundMode {
 
   disableWebViewOptimizations(): void {
     this.calls.push({ op: "disableWebViewOptimizations" });
+  }
+
+  disableBatteryOptimizations(): void {
+    this.calls.push({ op: "disableBatteryOptimizations" });
   }
 
   setEnabled(enabled: boolean): void {

@@ -198,11 +198,10 @@ export class TSessionStart {
     useWhenLoaded(welcomeDialog, (m) => new m.TBienvenida(fullName, () => this.askBatteryOptimization()).show(), () => !this.screen.isLeft());
   }
 
-  /**
-   * Newer Android versions would be asked to stop optimising the app's battery use. The platform
-   * layer offers no such switch (a browser has none), so nothing is asked.
-   */
-  askBatteryOptimization(): void {}
+  /** Versions outside the old Android list are asked to stop optimising the app's battery use. */
+  askBatteryOptimization(): void {
+    if (!TGlobal.isOldAndroidVersion(TGlobal.getAndroidVersion())) platform().backgroundMode.disableBatteryOptimizations();
+  }
 
   connectUserSocket(token: string | null, codPhone: string | null, ipAddress: string | null): void {
     const banner = new TfrmPop("SE PERDIO CONEXION", TGlobal.getScreenHeight() - 88);

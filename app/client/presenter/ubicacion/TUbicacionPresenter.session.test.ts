@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { touch } from "../../../toolkit/testing";
 import { TGlobal } from "../../utis/TGlobal";
 import { bannerTexts, names, openMainScreen, readyMainScreen, type MainScreen } from "./mainScreenFixture";
 
@@ -97,6 +98,27 @@ describe("session start outcomes", () => {
     expect(guestToasts(screen)).toBe(0);
     // The info row waits for the socket's first connect.
     expect(screen.view.isInfoRowVisible()).toBe(false);
+  });
+
+  it.each([
+    ["6.0.1", "6.0.1", 0],
+    ["4.4.2", "4.4.2", 0],
+    ["7.0", "7.0", 1],
+    ["an iPhone's 16.5", null, 1],
+  ])("platform version %s: the welcome's OK asks to switch battery optimisation off only outside the old Android list", (_v, version, asked) => {
+    const screen = withLogin((s) => {
+      if (version === null) s.fake.device.playIphone("16.5");
+      else s.fake.device.version = version;
+    });
+    answerLogin(screen, { status: 1, data: LOGGED_IN });
+    const requests = () => screen.fake.backgroundMode.calls.filter((c) => c.op === "disableBatteryOptimizations").length;
+    expect(requests()).toBe(0);
+    const ok = document.querySelector<HTMLElement>(".tbienvenida-ok")!;
+    touch(ok, "touchstart");
+    expect(ok.style.color).toBe("black");
+    touch(ok, "touchend");
+    expect(document.querySelector(".tbienvenida")).toBeNull();
+    expect(requests()).toBe(asked);
   });
 
   it.each([
