@@ -183,6 +183,17 @@ describe("deletion", () => {
     expect(rows(screen)[0].element.classList.contains("trowbookmark-pressed")).toBe(false);
   });
 
+  it("after leaving, the panel still sliding out asks nothing and selects nothing", () => {
+    const screen = withFavourites([favourite(0, "A"), favourite(1, "B")]);
+    openPanel(screen);
+    screen.leave();
+    touch(deleteControl(screen, 0), "touchstart");
+    tap(rows(screen)[1].element);
+    vi.advanceTimersByTime(2000);
+    expect(screen.fake.dialogs.dialogs()).toEqual([]);
+    expect(screen.presenter.favouriteSelection()).toEqual({ direccion: "", numero: "", referencia: "" });
+  });
+
   it("deleting every favourite leaves an empty array; the panel still opens this visit", () => {
     const screen = withFavourites([favourite(0, "A")]);
     touch(deleteControl(screen, 0), "touchstart");

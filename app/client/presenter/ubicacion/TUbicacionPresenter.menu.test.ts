@@ -84,6 +84,18 @@ describe("side menu", () => {
     expect(screen.view.mainMenu.isOpen()).toBe(true);
   });
 
+  it("after leaving, the items still on the sliding-out panel fire and send nothing", () => {
+    const screen = loggedIn();
+    openMenu(screen);
+    tap(item(screen, "Mi Cuenta"));
+    screen.leave();
+    for (const label of ALL_ITEMS) tap(item(screen, label));
+    expect(names(screen.fired)).toEqual(["micuenta"]);
+    expect(screen.fake.dialogs.dialogs()).toEqual([]);
+    expect(screen.fake.diagnostics.requests.filter((r) => r.op !== "getLocationMode")).toEqual([]);
+    expect(versionEmits(screen)).toEqual([]);
+  });
+
   it.each([
     [11, 0, []],
     [0, -11, []],

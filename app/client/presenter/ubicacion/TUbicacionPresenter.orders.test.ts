@@ -159,6 +159,37 @@ describe("order start", () => {
     });
   });
 
+  // The left screen's panel still slides out under the next one for a moment and can be touched.
+  it.each([
+    ["a guest's PEDIR TAXI", false, (s: MainScreen) => tap(s.view.btnPedirTaxi.element)],
+    ["PEDIR TAXI with a stale ride", true, (s: MainScreen) => tap(s.view.btnPedirTaxi.element)],
+    ["PEDIR TAXI with a recent ride", true, (s: MainScreen) => tap(s.view.btnPedirTaxi.element)],
+    ["the history icon", true, (s: MainScreen) => click(s.view.historyIcon)],
+    ["the logout icon", true, (s: MainScreen) => click(s.view.logoutIcon)],
+    ["the phone icon", false, (s: MainScreen) => click(s.view.phoneIcon)],
+    ["the WhatsApp button", true, (s: MainScreen) => click(s.view.whatsappImage)],
+    ["the bookmark icon", true, (s: MainScreen) => click(s.view.ubicacion.bookmarkIcon)],
+  ])("after leaving, %s does nothing", (name, loggedIn, act) => {
+    TGlobal.setSucursalWhatsapp("+51987654321");
+    const stored = { pedidocache: ride(name.includes("stale") ? 600001 : 1000) };
+    const screen = loggedIn ? loggedInScreen(stored) : readyMainScreen({ setUp: (fake) => fake.storage.setItem("pedidocache", stored.pedidocache) });
+    screen.leave();
+    act(screen);
+    expect(screen.fired).toEqual([]);
+    expect(screen.fake.dialogs.dialogs()).toEqual([]);
+    expect(screen.fake.storage.getItem("pedidocache")).toBe(stored.pedidocache);
+    expect(screen.fake.diagnostics.requests.filter((r) => r.op !== "getLocationMode")).toEqual([]);
+  });
+
+  it("after leaving, COMPRAS does nothing", () => {
+    applySettings({ errandButton: true });
+    const screen = loggedInScreen({ pedidocachecomprasbuscar: errand(600001) });
+    screen.leave();
+    tap(screen.view.btnCompras.element);
+    expect(screen.fired).toEqual([]);
+    expect(screen.fake.storage.getItem("pedidocachecomprasbuscar")).toBe(errand(600001));
+  });
+
   it("a recovery answered after the screen was left opens nothing", () => {
     const screen = loggedInScreen({ pedidocache: ride(1000) });
     tap(screen.view.btnPedirTaxi.element);

@@ -19,6 +19,7 @@ import { showInRoot } from "../../../toolkit/showInRoot";
 import type { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { bindFloatingMapButtons } from "../floatingMapButtons";
 import { TSocketIO } from "../login/TSocketIO";
+import type { FavouriteRecord } from "../../view/favoritos/bookmarkStore";
 import { TFavouritesActions } from "./TFavouritesActions";
 import { TMenuActions } from "./TMenuActions";
 import { TOrderStart } from "./TOrderStart";
@@ -90,28 +91,34 @@ export class TUbicacionPresenter implements TPresenter {
 
   private bindMainScreen(): void {
     const view = this.view;
+    // A left screen's panel still slides out under the next one for a moment: a touch on it does nothing.
+    const live =
+      <A extends unknown[]>(action: (...args: A) => void) =>
+      (...args: A) => {
+        if (!this.left) action(...args);
+      };
     view.setInfoRowVisible(false);
     view.mainMenu.setCloseArea(view.mainPanel);
     bindFloatingMapButtons(view, view.mapa, this.loadingPopup, () => this.left);
     view.mainMenu.setActions({
-      miCuenta: () => this.eventBus.fireEvent(new TAddMiCuentaEvent()),
-      llamarCentral: () => TDiagnostico.dialCallCentre(),
-      misFavoritos: () => this.menuActions.openFavouritesFromMenu(),
-      actualizarContrasenia: () => this.eventBus.fireEvent(new TAddActualizaContraseniaEvent()),
-      miHistorial: () => this.eventBus.fireEvent(new TAddHistorialEvent()),
-      actualizar: () => this.menuActions.checkAppVersion(),
-      acercaDe: () => this.menuActions.showAboutDialog(),
+      miCuenta: live(() => this.eventBus.fireEvent(new TAddMiCuentaEvent())),
+      llamarCentral: live(() => TDiagnostico.dialCallCentre()),
+      misFavoritos: live(() => this.menuActions.openFavouritesFromMenu()),
+      actualizarContrasenia: live(() => this.eventBus.fireEvent(new TAddActualizaContraseniaEvent())),
+      miHistorial: live(() => this.eventBus.fireEvent(new TAddHistorialEvent())),
+      actualizar: live(() => this.menuActions.checkAppVersion()),
+      acercaDe: live(() => this.menuActions.showAboutDialog()),
     });
     view.favourites.setActions(
-      (favourite) => this.favourites.selectFavourite(favourite),
-      (position, indexText, name) => this.favourites.confirmDeleteFavourite(position, indexText, name),
+      live((favourite: FavouriteRecord) => this.favourites.selectFavourite(favourite)),
+      live((position: number, indexText: string, name: string) => this.favourites.confirmDeleteFavourite(position, indexText, name)),
     );
     view.menuIcon.addEventListener("click", () => view.mainMenu.toggleMainMenu());
-    view.historyIcon.addEventListener("click", () => this.onHistoryIconTapped());
-    view.logoutIcon.addEventListener("click", () => this.onLogoutIconTapped());
+    view.historyIcon.addEventListener("click", live(() => this.onHistoryIconTapped()));
+    view.logoutIcon.addEventListener("click", live(() => this.onLogoutIconTapped()));
     view.setFavouriteReset(() => this.resetFavouriteSelection());
-    view.btnPedirTaxi.onTap(() => this.onOrderTaxiTapped());
-    view.btnCompras.onTap(() => this.onErrandTapped());
+    view.btnPedirTaxi.onTap(live(() => this.onOrderTaxiTapped()));
+    view.btnCompras.onTap(live(() => this.onErrandTapped()));
   }
 
   onHistoryIconTapped(): void {

@@ -150,9 +150,13 @@ export class TUbicacionView {
     );
     this.mainMenu.setLoggedInItemsVisible(false);
 
-    this.phoneIcon.addEventListener("click", () => this.onPhoneIconTapped());
-    this.whatsappImage.addEventListener("click", () => this.onWhatsAppTapped());
-    this.ubicacion.bookmarkIcon.addEventListener("click", (event) => this.onBookmarkIconTapped(event));
+    // A left screen's panel still slides out under the next one for a moment: a touch on it does nothing.
+    const live = (action: (event: Event) => void) => (event: Event) => {
+      if (!this.left) action(event);
+    };
+    this.phoneIcon.addEventListener("click", live(() => this.onPhoneIconTapped()));
+    this.whatsappImage.addEventListener("click", live(() => this.onWhatsAppTapped()));
+    this.ubicacion.bookmarkIcon.addEventListener("click", live((event) => this.onBookmarkIconTapped(event)));
     this.mainPanel.addEventListener("touchstart", () => {
       this.closeFavouritesPanel();
     });
