@@ -66,6 +66,21 @@ describe("side menu", () => {
     expect(menu.element.style.left).toBe("390px");
   });
 
+  it("the tap on the backdrop that closes the menu does not reach the button uncovered under the finger", () => {
+    const screen = readyMainScreen();
+    openMenu(screen);
+    const backdrop = screen.view.fondo.element;
+    touch(backdrop, "touchstart", 20, 820);
+    expect(screen.view.mainMenu.isOpen()).toBe(false);
+    touch(backdrop, "touchend", 20, 820);
+    // The backdrop has gone: the browser's emulated click lands on PEDIR TAXI.
+    click(screen.view.btnPedirTaxi.element);
+    expect(screen.fired).toEqual([]);
+    // The next tap is the passenger's own.
+    tap(screen.view.btnPedirTaxi.element);
+    expect(names(screen.fired)).toEqual(["login"]);
+  });
+
   it("the menu icon toggles the menu", () => {
     const screen = readyMainScreen();
     click(screen.view.menuIcon);

@@ -3,7 +3,7 @@
 import { el, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import { appIconImage } from "../../../toolkit/header";
 import { THorizontalSlider } from "../../../toolkit/slide";
-import { onTap } from "../../../toolkit/tap";
+import { claimTouch, onTap } from "../../../toolkit/tap";
 import { TGlobal } from "../../utis/TGlobal";
 import { APP_TITLE } from "../ubicacion/TLogo";
 import type { TFondo } from "./TFondo";
@@ -130,8 +130,12 @@ export class TMenuPrincipal {
   setCloseArea(area: HTMLElement): void {
     if (this.closeArea) return;
     this.closeArea = area;
-    area.addEventListener("touchstart", () => {
-      if (this.opened) this.closeMainMenu();
+    area.addEventListener("touchstart", (event) => {
+      if (!this.opened) return;
+      // The backdrop goes at once: the click the browser emulates for this touch would land on
+      // whatever it uncovers under the finger.
+      claimTouch(event);
+      this.closeMainMenu();
     });
   }
 
