@@ -6,7 +6,7 @@ import { TEventBus } from "./event/TEventBus";
 import { preloadLaterParts } from "./laterParts";
 import { resetMainScreenUp, whenMainScreenUp } from "./mainScreenUp";
 import { ensureFloatingButtonStyles } from "./recursos/floatingButtons";
-import { ensureGlobalStyles } from "./recursos/RecursosGlobal";
+import { ensureGlobalStyles } from "./recursos/globalStyles";
 import { preloadScreens } from "./screens";
 import { ensureThemeStyles } from "./theme/platform/index";
 import { TDiagnostico } from "./utis/TDiagnostico";

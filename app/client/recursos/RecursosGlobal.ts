@@ -1,46 +1,12 @@
 // The core resource bundle: images as inline data addresses, the arrival sound, and the
 // dialog and generic stylesheets. Every resource is made on first use and then kept.
-import { injectStyleOnce } from "../../toolkit/styles";
+import { ensureGlobalStyles } from "./globalStyles";
 import * as images from "./images";
-import { ensureIconStyles } from "./iconFont";
-import { ensurePageStyles } from "./velorinMobileCliente";
+import * as screenImages from "./screenImages";
 
+export * from "./globalStyles";
 export * from "./images";
-
-export const CSS_DIALOG_ID = "CssDialog";
-export const CSS_GENERICO_ID = "CssGenerico";
-
-export const CssDialog = `
-.gwtPopupPanelDialogMensaje { background: rgba(97, 97, 97, 0.95); color: #ffffff; border: 1px solid #9e9e9e;
-  border-radius: 8px; opacity: 0.8; padding: 8px 10px; box-sizing: border-box; text-align: center; }
-`;
-
-export const CssGenerico = `
-.gwtInput::placeholder { color: #ffffff; opacity: 1; }
-.gwtInput::-webkit-input-placeholder { color: #ffffff; }
-[type="radio"].with-gap { position: absolute; opacity: 0; pointer-events: none; }
-[type="radio"].with-gap + label { position: relative; display: inline-block; padding-left: 30px; min-height: 24px;
-  line-height: 24px; cursor: pointer; user-select: none; }
-[type="radio"].with-gap + label::before, [type="radio"].with-gap + label::after { content: ""; position: absolute;
-  left: 0; top: 0; width: 16px; height: 16px; margin: 2px; border-radius: 50%; box-sizing: border-box; }
-[type="radio"].with-gap + label::before { border: 2px solid #5a5a5a; }
-[type="radio"].with-gap:checked + label::before { border-color: #00a9eb; }
-[type="radio"].with-gap:checked + label::after { transform: scale(0.5); background: #00a9eb; border: 2px solid #00a9eb; }
-input[type].gwtLabel + label::before, input[type].gwtLabel + label::after { width: 20px; height: 20px; margin: 2px 0 0 0; }
-.collection { list-style: none; margin: 0; padding: 0; border: 1px solid #e0e0e0; border-radius: 2px; overflow: hidden; }
-.validate { text-transform: none; }
-`;
-
-/**
- * Injects `CssDialog` and `CssGenerico` once per run, with the page stylesheet and the icon
- * glyphs, which a page carries from the start.
- */
-export function ensureGlobalStyles(): void {
-  injectStyleOnce(CSS_DIALOG_ID, CssDialog);
-  injectStyleOnce(CSS_GENERICO_ID, CssGenerico);
-  ensurePageStyles();
-  ensureIconStyles();
-}
+export * from "./screenImages";
 
 /** Page-relative addresses of the two page-folder sounds. */
 export const DRIVER_MESSAGE_SOUND = "audio/conductorEnvioMensaje.mp3";
@@ -65,28 +31,28 @@ export class RecursosGlobal {
     return new URL(ARRIVAL_SOUND_PATH, document.baseURI).href;
   }
 
-  radar(): string { return images.radarImage(); }
-  vehiclePhotoPlaceholder(): string { return images.vehiclePlaceholderImage(); }
-  driverPhotoPlaceholder(): string { return images.driverPlaceholderImage(); }
+  radar(): string { return screenImages.radarImage(); }
+  vehiclePhotoPlaceholder(): string { return screenImages.vehiclePlaceholderImage(); }
+  driverPhotoPlaceholder(): string { return screenImages.driverPlaceholderImage(); }
   /** Also the icon of the "MI UBICACIÓN" marker. */
   deliveryMarker(): string { return images.deliveryMarkerImage(); }
   pickupMarker(): string { return images.pickupMarkerImage(); }
-  starEmpty(): string { return images.starEmptyImage(); }
-  starFull(): string { return images.starFullImage(); }
+  starEmpty(): string { return screenImages.starEmptyImage(); }
+  starFull(): string { return screenImages.starFullImage(); }
   mainMapPin(): string { return images.mainMapPinImage(); }
-  pickerPin(): string { return images.pickerPinImage(); }
+  pickerPin(): string { return screenImages.pickerPinImage(); }
   whatsappButton(): string { return images.whatsappButtonImage(); }
-  messageIcon(): string { return images.messageIconImage(); }
-  callImage(): string { return images.callImage(); }
-  phoneMark(): string { return images.phoneMarkImage(); }
+  messageIcon(): string { return screenImages.messageIconImage(); }
+  callImage(): string { return screenImages.callImage(); }
+  phoneMark(): string { return screenImages.phoneMarkImage(); }
 
-  historyTicket(): string { return images.historyTicketImage(); }
-  historyState(): string { return images.historyStateImage(); }
-  historyDriver(): string { return images.historyDriverImage(); }
-  historyPhone(): string { return images.historyPhoneImage(); }
-  historyVehicle(): string { return images.historyVehicleImage(); }
-  historyAddress(): string { return images.historyAddressImage(); }
-  historyDate(): string { return images.historyDateImage(); }
+  historyTicket(): string { return screenImages.historyTicketImage(); }
+  historyState(): string { return screenImages.historyStateImage(); }
+  historyDriver(): string { return screenImages.historyDriverImage(); }
+  historyPhone(): string { return screenImages.historyPhoneImage(); }
+  historyVehicle(): string { return screenImages.historyVehicleImage(); }
+  historyAddress(): string { return screenImages.historyAddressImage(); }
+  historyDate(): string { return screenImages.historyDateImage(); }
 
   /** Free taxis: 32 x 14 (station wagon, sedan) and 32 x 22 (motorcycle). */
   taxiFreeStation(): string { return images.taxiFreeStationImage(); }

@@ -7,7 +7,8 @@ import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../tool
 import { appIconImage, THeader } from "../../../toolkit/header";
 import { reportMainScreenUp } from "../../mainScreenUp";
 import { Principal } from "../../Principal";
-import { RecursosGlobal } from "../../recursos/RecursosGlobal";
+import { ensureGlobalStyles } from "../../recursos/globalStyles";
+import { mainMapPinImage, whatsappButtonImage } from "../../recursos/images";
 import { settings } from "../../Settings";
 import { TMapaNative } from "../../utis/mapa/TMapaNative";
 import { TDiagnostico } from "../../utis/TDiagnostico";
@@ -103,7 +104,8 @@ export class TUbicacionView {
     this.mapHost = el("div", "tubicacion-maphost");
     this.mapHost.id = MAP_HOST_ID;
     this.centrePin = el("img", "tubicacion-pin");
-    this.centrePin.src = RecursosGlobal.getRecursoGlobal().mainMapPin();
+    ensureGlobalStyles();
+    this.centrePin.src = mainMapPinImage();
     this.centrePin.alt = "";
     setVisible(this.centrePin, false);
     this.mapPanel.append(this.mapHost, this.centrePin);
@@ -127,7 +129,7 @@ export class TUbicacionView {
 
     this.whatsappButton = el("div", "floatWhatsAppButton");
     this.whatsappImage = el("img");
-    this.whatsappImage.src = RecursosGlobal.getRecursoGlobal().whatsappButton();
+    this.whatsappImage.src = whatsappButtonImage();
     this.whatsappImage.alt = "WhatsApp";
     this.whatsappImage.width = 65;
     this.whatsappImage.height = 65;
