@@ -1,9 +1,9 @@
 // The account screens and the trip history against the real dispatch server: registration,
 // password recovery through the mailed link, password update, my account and the history.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { md5Hex } from "../server/auth";
-import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
+import { newPhoneContext, useAppSuite } from "./support";
 import {
   loginThroughApi,
   openLoginScreen,
@@ -17,23 +17,16 @@ import { openFromMenu } from "./support/menu";
 import { control, postOperation } from "./support/serverApi";
 import { logIn, openMainScreen } from "./support/passenger";
 
-let app: RunningApp;
 let base: string;
-let browser: Browser;
 
-beforeAll(async () => {
-  app = await startApp({ registrationLimit: { max: 100, windowMs: 30_000 } });
-  base = app.server.url;
-  browser = await launchBrowser();
-});
+const suite = useAppSuite({ registrationLimit: { max: 100, windowMs: 30_000 } });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+beforeAll(() => {
+  base = suite.app.server.url;
 });
 
 async function newPage(): Promise<Page> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(suite.browser);
   const page = await context.newPage();
   await openMainScreen(page, base + "/");
   return page;

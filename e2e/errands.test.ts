@@ -1,38 +1,27 @@
 // The errand form against the real dispatch server: the COMPRAS button, the place pickers moved
 // by a finger, and the errand request as the server stores it. Every tap is a touch.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
 import { control } from "./support/serverApi";
 import { ERRAND_STORED, formBlock, logInThroughErrandButton, noLoadingPopup, openErrandForm, pickPlace, placeErrand } from "./support/errand";
 import { openMainScreen } from "./support/passenger";
-import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
+import { newPhoneContext, useAppSuite } from "./support";
 
 const EMAIL = "compras@pasajero.pe";
 const PASSWORD = "clave-compras-1";
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp({ demoEmail: EMAIL, demoPassword: PASSWORD, errandButton: true, fleetSize: 0 });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = useAppSuite({ demoEmail: EMAIL, demoPassword: PASSWORD, errandButton: true, fleetSize: 0 });
 
 async function loggedIn(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await openMainScreen(page, app.url);
+  await openMainScreen(page, suite.app.url);
   await logInThroughErrandButton(page, EMAIL, PASSWORD);
   return page;
 }
 
 describe("errand form", () => {
   it("the pickers open one at a time, look the address up as the map moves, assign or store nothing", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await loggedIn(context);
     await openErrandForm(page);
     const panels = page.locator(".tcompras-panel");
@@ -54,18 +43,18 @@ describe("errand form", () => {
     expect(await page.inputValue("#direccion")).toBe(pickupAddress);
     expect(await page.inputValue("#direccione")).toBe("");
     // Nothing was sent.
-    expect((await control(app.server.url, "state")).searchingTickets).toEqual([]);
+    expect((await control(suite.app.server.url, "state")).searchingTickets).toEqual([]);
     await context.close();
   });
 
   it("ENVIAR PEDIDO stores the errand exactly as typed, upper-cased and trimmed; the tracking map shows both stops", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await loggedIn(context);
     const idTicket = await placeErrand(page);
     await page.locator('.leaflet-marker-icon[title="Lugar de recojo o compra"]').waitFor({ timeout: 15000 });
     await page.locator('.leaflet-marker-icon[title="Lugar de Entrega"]').waitFor({ timeout: 15000 });
 
-    const ticket = await control(app.server.url, `tickets/${idTicket}`);
+    const ticket = await control(suite.app.server.url, `tickets/${idTicket}`);
     expect(ticket).toMatchObject({ ...ERRAND_STORED, kind: "errand", state: "buscando", referenciaFinal: "referencia final", atendidoOperador: 1, modelo: 1 });
     // Both points were picked on the maps, and are the ones the tracking screen keeps.
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("pedidocachecomprasbuscar")!));

@@ -1,27 +1,20 @@
 // The main screen against the real dispatch server: the guest session with the fleet's free
 // taxis, the order button's way to the login screen, the automatic login after it, and the
 // recovery of an unfinished ride.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, logIn, newPhoneContext, startApp, type RunningApp } from "./support";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { logIn, newPhoneContext, useAppSuite } from "./support";
 import type { DispatchServer } from "../server/start";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
 const DEMO_PASSWORD = "clave-demo-1";
 
-let app: RunningApp;
 let server: DispatchServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  app = await startApp({ simulation: true, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
-  server = app.server;
-  browser = await launchBrowser();
-});
+const suite = useAppSuite({ simulation: true, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+beforeAll(() => {
+  server = suite.app.server;
 });
 
 async function openApp(context: BrowserContext): Promise<Page> {
@@ -35,7 +28,7 @@ const countText = (page: Page) => page.locator(".tubicacion-count");
 
 describe("main screen", () => {
   it("a guest sees the guest toast and free taxis from the fleet, counted in the header", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await openApp(context);
     await expect.poll(() => page.locator(".nd-toast").allTextContents(), { timeout: 15000 }).toContain("Sesión de invitado");
     await expect.poll(async () => (await countText(page).textContent()) ?? "", { timeout: 20000 }).toMatch(/^\d+ conductor(es)?$/);
@@ -44,7 +37,7 @@ describe("main screen", () => {
   });
 
   it("the order button opens the login screen; after logging in, the main screen logs in by itself", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await openApp(context);
     const order = page.locator("button", { hasText: "PEDIR TAXI" });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
@@ -65,7 +58,7 @@ describe("main screen", () => {
   });
 
   it("a ride cache of five minutes ago, tapped by touch, is offered as SERVICIO RECUPERADO until OK", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await openApp(context);
     const fiveMinutesAgo = Date.now() - 5 * 60 * 1000;
     await page.evaluate(
@@ -104,7 +97,7 @@ describe("main screen", () => {
       fetch(server.url + "/control/" + path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
     const added = await control("drivers", { codPhone: "E2EMOVE1", unidad: "777", modelo: 3, latitud: -12.0470, longitud: -77.0430 });
     expect(added.status).toBe(200);
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await openApp(context);
     const marker = page.locator('.leaflet-marker-icon[title="777-SEDAN"]');
     await marker.waitFor({ timeout: 20000 });

@@ -2,35 +2,23 @@
 // shrinks when the count row appears with the first taxi of a logged-in passenger, which is no
 // camera move, so the address is not looked up again, PEDIR TAXI stays usable and the centre pin
 // stays on the middle of the map.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, newPhoneContext, startApp, type RunningApp } from "./support";
+import { describe, expect, it } from "vitest";
+import { newPhoneContext, useAppSuite } from "./support";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
 const DEMO_PASSWORD = "clave-demo-1";
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp({ simulation: true, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = useAppSuite({ simulation: true, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
 
 describe("the main map", () => {
   it("draws the dispatch server's street tiles", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await context.newPage();
     const tiles: { url: string; status: number }[] = [];
     page.on("response", (response) => {
       if (new URL(response.url()).pathname.startsWith("/tiles/")) tiles.push({ url: response.url(), status: response.status() });
     });
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     const loaded = page.locator(".tubicacionview img.leaflet-tile-loaded");
     await expect.poll(() => loaded.count(), { timeout: 15000 }).toBeGreaterThan(0);
     expect(tiles.length).toBeGreaterThan(0);
@@ -46,14 +34,14 @@ describe("the main map", () => {
   });
 
   it("the count row's arrival moves the pin with the map's middle and starts no second lookup", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await context.newPage();
     const lookups: string[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());
       if (url.pathname === "/reverse") lookups.push(`${url.searchParams.get("lat")},${url.searchParams.get("lon")}`);
     });
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     const order = page.locator("button", { hasText: "PEDIR TAXI" });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
     await order.tap();
@@ -78,7 +66,7 @@ describe("the main map", () => {
 
     // The count shown is the server's fleet as the session feed sent it.
     const shown = Number(/^(\d+) conductor/.exec((await page.locator(".tubicacion-count").textContent()) ?? "")?.[1]);
-    const state = (await (await fetch(app.url + "control/state")).json()) as { drivers: unknown[] };
+    const state = (await (await fetch(suite.app.url + "control/state")).json()) as { drivers: unknown[] };
     expect(shown).toBeGreaterThan(0);
     expect(shown).toBeLessThanOrEqual(state.drivers.length);
     await context.close();

@@ -1,11 +1,8 @@
 // The main screen's side menu, header icons, favourites, version check and about dialog,
 // against the real dispatch server, all by touch.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import {
-  controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, overrideAppConfig, PHONE_POSITION,
-  startApp, waitEnabled, type RunningApp,
-} from "./support";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { controlState, logIn, newPhoneContext, openMainScreen, openOrderForm, overrideAppConfig, PHONE_POSITION, useAppSuite, waitEnabled } from "./support";
 import { dialogBox } from "./support/dialogs";
 import { menuItem, menuLeft, openMenu } from "./support/menu";
 
@@ -15,22 +12,11 @@ const IPHONE_UA = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleW
 const ANDROID_WEBVIEW_UA = "Mozilla/5.0 (Linux; Android 7.0; SM-G930F Build/NRD90M; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Mobile Safari/537.36";
 const ALL_ITEMS = ["Mi Cuenta", "Llamar a Central", "Mis Favoritos", "Actualizar Contraseña", "Mi Historial", "Actualizar", "Acerca de"];
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp({ demoEmail: EMAIL, demoPassword: PASSWORD, aboutCelular: "911222333", aboutWhatsapp: "+51911222333" });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = useAppSuite({ demoEmail: EMAIL, demoPassword: PASSWORD, aboutCelular: "911222333", aboutWhatsapp: "+51911222333" });
 
 async function guest(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await openMainScreen(page, app.url);
+  await openMainScreen(page, suite.app.url);
   await page.waitForFunction(() => document.querySelector(".tubicacion-address")?.textContent !== "");
   return page;
 }
@@ -76,7 +62,7 @@ async function pressDialog(page: Page, title: string, button: string): Promise<s
 
 describe("side menu", () => {
   it("a guest sees two items, a passenger seven; a touch outside closes it; the items lead to their screens and the dialler", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     await context.addInitScript(() => {
       // The dialler follows a tel: link: record it instead.
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
@@ -103,12 +89,12 @@ describe("side menu", () => {
       await openMenu(page);
     }
     // Nothing of this ordered anything.
-    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    expect((await controlState(suite.app.server.url)).searchingTickets).toEqual([]);
     await context.close();
   });
 
   it("on an iPhone the logout icon asks CERRAR SESIÓN; Si opens the login screen and back leads to a guest session", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     await overrideAppConfig(context, { userAgentOverride: IPHONE_UA });
     const page = await loggedIn(context);
     expect(await page.locator(".tubicacionview .mdi-action-assignment").isVisible()).toBe(false);
@@ -120,49 +106,49 @@ describe("side menu", () => {
     await expect.poll(() => page.locator(".nd-toast").allTextContents(), { timeout: 20000 }).toContain("Sesión de invitado");
     expect(await page.locator(".tubicacionview .mdi-action-highlight-remove").isVisible()).toBe(false);
     // The server still knows the passenger; only the phone forgot the login.
-    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    expect((await controlState(suite.app.server.url)).searchingTickets).toEqual([]);
     await context.close();
   });
 
   it("on an Android web view without Chrome the history icon replaces the menu icon and opens the trip history", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     await overrideAppConfig(context, { userAgentOverride: ANDROID_WEBVIEW_UA });
     const page = await loggedIn(context);
     expect(await page.locator(".tubicacionview .mdi-action-view-headline").isVisible()).toBe(false);
     await page.locator(".tubicacionview .mdi-action-assignment").tap();
     await expect.poll(() => hash(page)).toBe("#historial");
     // Looking at the history ordered nothing.
-    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    expect((await controlState(suite.app.server.url)).searchingTickets).toEqual([]);
     await context.close();
   });
 });
 
 describe("version check and about dialog", () => {
   it("Actualizar asks the server over the session socket; a newer release brings the update question, Si the store and the app closes", async () => {
-    const context = await newPhoneContext(browser);
-    await overrideAppConfig(context, { storeUrl: app.url + "tienda" });
+    const context = await newPhoneContext(suite.browser);
+    await overrideAppConfig(context, { storeUrl: suite.app.url + "tienda" });
     const page = await loggedIn(context);
     await openMenu(page);
     await menuItem(page, "Actualizar").tap();
     expect(await pressDialog(page, "ACTUALIZAR APLICATIVO", "OK")).toBe("El Aplicativo se encuentra actualizado");
 
-    app.server.context.settings.appVersionAndroid = "0.7.8";
+    suite.app.server.context.settings.appVersionAndroid = "0.7.8";
     try {
       await menuItem(page, "Actualizar").tap();
       const store = context.waitForEvent("page");
       expect(await pressDialog(page, "ACTUALIZAR APLICATIVO", "Si")).toBe("Desea actualizar el Aplicativo ?");
-      expect((await store).url()).toBe(app.url + "tienda");
+      expect((await store).url()).toBe(suite.app.url + "tienda");
       await page.locator("text=Aplicación cerrada").waitFor({ timeout: 5000 });
       // Asking for the version ordered nothing.
-      expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+      expect((await controlState(suite.app.server.url)).searchingTickets).toEqual([]);
     } finally {
-      app.server.context.settings.appVersionAndroid = "0.7.7";
+      suite.app.server.context.settings.appVersionAndroid = "0.7.7";
     }
     await context.close();
   });
 
   it("Acerca de shows the built-in numbers to a guest and the login's numbers after a login; a touch outside closes it", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await guest(context);
     const about = page.locator(".tacercade");
     await openMenu(page);
@@ -183,14 +169,14 @@ describe("version check and about dialog", () => {
     await menuItem(page, "Acerca de").tap();
     expect(await about.locator(".tacercade-whatsapp").textContent()).toBe("whatsapp: +51911222333");
     expect(await about.locator(".tacercade-cel").textContent()).toBe("cel: 911222333");
-    expect((await controlState(app.server.url)).searchingTickets).toEqual([]);
+    expect((await controlState(suite.app.server.url)).searchingTickets).toEqual([]);
     await context.close();
   });
 });
 
 describe("favourites", () => {
   it("saved from the order form under a name, listed, kept across a reload, chosen (the map and the order take it) and deleted", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await loggedIn(context);
     const address = await openOrderForm(page);
     await page.fill("#last_name", "12 B");
@@ -245,7 +231,7 @@ describe("favourites", () => {
     await page.locator(".tpedido-root button", { hasText: "PEDIR TAXI" }).tap();
     await page.waitForFunction(() => location.hash === "#buscartaxi", undefined, { timeout: 20000 });
     // The server got the order at the favourite's place, with its texts as typed.
-    const { searchingTickets } = await controlState(app.server.url);
+    const { searchingTickets } = await controlState(suite.app.server.url);
     expect(searchingTickets).toHaveLength(1);
     expect(searchingTickets[0]).toMatchObject({ direccion: address + " 12 B", comentario: "Portón <verde> & \"azul\"", modelo: 1 });
     expect(searchingTickets[0].latitud).toBeCloseTo(stored[0].latitud, 6);

@@ -1,33 +1,19 @@
 // Ordering a taxi against the real dispatch server: the order form from the pin's address, the
 // dispatch options and the ticket the server issues; the checks that send nothing.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import {
-  confirmOrderForm, controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, orderTaxi,
-  overrideAppConfig, startApp, type RunningApp,
-} from "./support";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { confirmOrderForm, controlState, logIn, newPhoneContext, openMainScreen, openOrderForm, orderTaxi, overrideAppConfig, useAppSuite } from "./support";
 
 const PASSENGERS = [
   { email: "pasajero.uno@taxi.example", password: "clave-uno-1" },
   { email: "pasajero.dos@taxi.example", password: "clave-dos-2" },
 ];
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp({ demoEmail: PASSENGERS[0].email, demoPassword: PASSENGERS[0].password });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = useAppSuite({ demoEmail: PASSENGERS[0].email, demoPassword: PASSENGERS[0].password });
 
 async function loggedIn(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await openMainScreen(page, app.url);
+  await openMainScreen(page, suite.app.url);
   await logIn(page, PASSENGERS[0].email, PASSENGERS[0].password);
   return page;
 }
@@ -36,7 +22,7 @@ const alertTitle = (page: Page, title: string) => page.locator(".nd-title", { ha
 
 describe("taxi order", () => {
   it("the order form opens with the pin's address; the dispatch options send the order and the trip screen follows the ticket", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await loggedIn(context);
     const shown = await page.locator(".tubicacion-address").textContent();
     const address = await openOrderForm(page);
@@ -46,7 +32,7 @@ describe("taxi order", () => {
     await page.waitForSelector(".tubicacionview");
     const referencia = "Frente al <grifo> & 'parque' \"azul\"";
     await orderTaxi(page, { numero: "  45 ", referencia, modelo: "2" }, false);
-    const { searchingTickets } = await controlState(app.server.url);
+    const { searchingTickets } = await controlState(suite.app.server.url);
     expect(searchingTickets).toHaveLength(1);
     expect(searchingTickets[0]).toMatchObject({ kind: "taxi", direccion: address + "   45 ", comentario: referencia, modelo: 2, atendidoOperador: 0 });
     // The trip screen follows the very ticket the server issued.
@@ -57,31 +43,31 @@ describe("taxi order", () => {
   });
 
   it("a form that breaks a rule gets its alert and sends nothing", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await loggedIn(context);
-    const before = (await controlState(app.server.url)).searchingTickets.length;
+    const before = (await controlState(suite.app.server.url)).searchingTickets.length;
     await openOrderForm(page);
     await confirmOrderForm(page, { numero: "   ", referencia: "", modelo: "1" });
     await alertTitle(page, "IMPORTANTE").waitFor();
     expect(await page.locator(".nd-message").last().textContent()).toBe("El Campo NÚMERO esta vacio");
     await page.locator(".nd-button", { hasText: "OK" }).tap();
     expect(await page.evaluate(() => location.hash)).toBe("#pedido");
-    expect((await controlState(app.server.url)).searchingTickets).toHaveLength(before);
+    expect((await controlState(suite.app.server.url)).searchingTickets).toHaveLength(before);
     await context.close();
   });
 
   it("a pick-up outside the coverage gets SIN COBERTURA and sends nothing", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     // The service centre 50 km south of the phone.
     await overrideAppConfig(context, { serviceCentre: { lat: -12.5, lng: -77.0428 } });
     const page = await loggedIn(context);
-    const before = (await controlState(app.server.url)).searchingTickets.length;
+    const before = (await controlState(suite.app.server.url)).searchingTickets.length;
     await openOrderForm(page);
     await confirmOrderForm(page, { numero: "12", referencia: "", modelo: "3" });
     await alertTitle(page, "SIN COBERTURA").waitFor();
     expect(await page.locator(".nd-message").last().textContent()).toBe("No hay cobertura en esta zona!");
     expect(await alertTitle(page, "IMPORTANTE").count()).toBe(0);
-    expect((await controlState(app.server.url)).searchingTickets).toHaveLength(before);
+    expect((await controlState(suite.app.server.url)).searchingTickets).toHaveLength(before);
     await context.close();
   });
 });

@@ -1,43 +1,31 @@
 // A passenger whose taxi order is still open orders again: the server refuses with its text, the
 // app shows it as INFORMACION and stays on the dispatch options, and nothing new is stored.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { TEXT_TAXI_OPEN } from "../server/dispatch/Dispatcher";
-import { confirmOrderForm, controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, openOrderForm, startApp, type RunningApp } from "./support";
+import { confirmOrderForm, controlState, logIn, newPhoneContext, openMainScreen, openOrderForm, useAppSuite } from "./support";
 import { loginThroughApi } from "./support/account";
 import { postOperation } from "./support/serverApi";
 
 const EMAIL = "pasajero.abierto@taxi.example";
 const PASSWORD = "clave-abierta-1";
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp({ demoEmail: EMAIL, demoPassword: PASSWORD });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = useAppSuite({ demoEmail: EMAIL, demoPassword: PASSWORD });
 
 describe("an open order", () => {
   it("a second taxi order gets INFORMACION with the server's text and stores nothing", async () => {
     // The first order, from another session of the same passenger (another phone, say).
-    const other = (await loginThroughApi(app.server.url, EMAIL, PASSWORD)).data.usuario;
+    const other = (await loginThroughApi(suite.app.server.url, EMAIL, PASSWORD)).data.usuario;
     const first = await postOperation(
-      app.server.url,
+      suite.app.server.url,
       "/solicitarAtencionToChofereres",
       { idTelefonoUnico: other.idTelefonoUnico, codPhone: other.codPhone, comentario: "", direccion: "Av. Arequipa 100", latitud: "-12.0464", longitud: "-77.0428", modelo: "3", pedido: null, pedidoNomEst: "", atendidoOperador: 1, latitudFinal: "0", longitudFinal: "0", comentarioFinal: "", direccionFinal: "" },
       other.token,
     );
     expect(first.status).toBe(1);
 
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await context.newPage();
-    await openMainScreen(page, app.url);
+    await openMainScreen(page, suite.app.url);
     await logIn(page, EMAIL, PASSWORD);
     await openOrderForm(page);
     await confirmOrderForm(page, { numero: "12", referencia: "", modelo: "3" });
@@ -47,7 +35,7 @@ describe("an open order", () => {
     expect(await page.locator(".nd-message").last().textContent()).toBe(TEXT_TAXI_OPEN);
     expect(await page.evaluate(() => location.hash)).not.toBe("#buscartaxi");
 
-    const { searchingTickets } = await controlState(app.server.url);
+    const { searchingTickets } = await controlState(suite.app.server.url);
     expect(searchingTickets.map((t) => t.idTicket)).toEqual([first.data.idTicket]);
     await context.close();
   });

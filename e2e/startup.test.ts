@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, newPhoneContext, overrideAppConfig, startApp, type RunningApp } from "./support/index";
+import { beforeEach, afterEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { newPhoneContext, overrideAppConfig, useAppSuite } from "./support/index";
 
-let app: RunningApp;
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = useAppSuite();
 beforeEach(async () => {
-  context = await newPhoneContext(browser);
+  context = await newPhoneContext(suite.browser);
   await overrideAppConfig(context, { testHooks: true });
   page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(suite.app.url);
   await page.waitForFunction(() => location.hash === "#ubicacion");
 });
 afterEach(async () => {

@@ -1,28 +1,17 @@
 // Touches under a modal popup: the loading popup of the automatic login keeps taps away from the
 // main screen under it, without the browser warning about a cancelled passive listener.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, ConsoleMessage } from "playwright-core";
-import { launchBrowser, newPhoneContext, openMainScreen, startApp, type RunningApp } from "./support";
+import { describe, expect, it } from "vitest";
+import type { ConsoleMessage } from "playwright-core";
+import { newPhoneContext, openMainScreen, useAppSuite } from "./support";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
 const DEMO_PASSWORD = "clave-demo-1";
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp({ demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = useAppSuite({ demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
 
 describe("the loading popup", () => {
   it("keeps taps on the floating buttons and PEDIR TAXI from the screen under it, quietly", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await context.newPage();
     const messages: string[] = [];
     page.on("console", (message: ConsoleMessage) => messages.push(`${message.type()}: ${message.text()}`));
@@ -33,7 +22,7 @@ describe("the loading popup", () => {
       await loginHeld;
       await route.continue();
     });
-    await openMainScreen(page, app.url);
+    await openMainScreen(page, suite.app.url);
     const order = page.locator(".tubicacionview button", { hasText: "PEDIR TAXI" });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
     await order.tap();
@@ -55,7 +44,7 @@ describe("the loading popup", () => {
     releaseLogin();
     await page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
     // The server's side: the tap under the popup ordered nothing.
-    const state = (await (await fetch(app.server.url + "/control/state")).json()) as { searchingTickets: unknown[] };
+    const state = (await (await fetch(suite.app.server.url + "/control/state")).json()) as { searchingTickets: unknown[] };
     expect(state.searchingTickets).toEqual([]);
     await context.close();
   });

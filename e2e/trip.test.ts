@@ -1,29 +1,18 @@
 // The trip screen against the real dispatch server, every driver step scripted through the
 // control API: the search, the assignment, live positions, arrival, messages both ways, the
 // photos, and a reload mid-ride that resumes the ride.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { controlState, launchBrowser, logIn, newPhoneContext, openMainScreen, orderTaxi, startApp, type RunningApp } from "./support";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { controlState, logIn, newPhoneContext, openMainScreen, orderTaxi, useAppSuite } from "./support";
 import { control } from "./support/serverApi";
 import { dialogText, pressDialogButton } from "./support/dialogs";
 import { resumeStoredRide } from "./support/ride";
 
 const PASSENGER = { email: "viaje.uno@taxi.example", password: "clave-viaje-1" };
 
-let app: RunningApp;
-let browser: Browser;
+const suite = useAppSuite({ demoEmail: PASSENGER.email, demoPassword: PASSENGER.password });
 
-beforeAll(async () => {
-  app = await startApp({ demoEmail: PASSENGER.email, demoPassword: PASSENGER.password });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-const step = (path: string, body?: unknown) => control(app.server.url, path, body);
+const step = (path: string, body?: unknown) => control(suite.app.server.url, path, body);
 
 /** A driver of our own next to the phone, free, with texts that must show as they stand. */
 async function addDriver(codPhone: string): Promise<Record<string, unknown>> {
@@ -46,10 +35,10 @@ async function addDriver(codPhone: string): Promise<Record<string, unknown>> {
 /** Logged in, ordered, on the trip screen; answers the ticket the server issued. */
 async function orderedTrip(context: BrowserContext, who = PASSENGER): Promise<{ page: Page; idTicket: number }> {
   const page = await context.newPage();
-  await openMainScreen(page, app.url);
+  await openMainScreen(page, suite.app.url);
   await logIn(page, who.email, who.password);
   await orderTaxi(page, { numero: "12", referencia: "puerta verde", modelo: "1" });
-  const { searchingTickets } = await controlState(app.server.url);
+  const { searchingTickets } = await controlState(suite.app.server.url);
   const mine = searchingTickets.find((t) => t.direccion !== undefined && t.comentario === "puerta verde");
   expect(mine).toBeDefined();
   return { page, idTicket: Number(mine?.idTicket) };
@@ -64,7 +53,7 @@ async function rideCache(page: Page): Promise<Record<string, unknown>> {
 
 describe("trip screen", () => {
   it("search, assignment, positions, arrival, messages both ways and the photos", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const driver = await addDriver("E2ETRIP1");
     const { page, idTicket } = await orderedTrip(context);
 
@@ -140,7 +129,7 @@ describe("trip screen", () => {
     await page.touchscreen.tap(10, 820);
     await page.locator("#testVehiculo").waitFor({ state: "detached" });
     // Without the token the server gives no photo.
-    expect((await fetch(`${app.server.url}/getImageConductor?tipo=principal&id=${String(driver.idChofer)}`)).status).toBe(404);
+    expect((await fetch(`${suite.app.server.url}/getImageConductor?tipo=principal&id=${String(driver.idChofer)}`)).status).toBe(404);
 
     const messages = (await step(`messages?idTicket=${idTicket}`)) as { mensaje: string }[];
     expect(messages.map((m) => m.mensaje)).toEqual(["Bajo en 2 <min> & espero"]);
@@ -153,7 +142,7 @@ describe("trip screen", () => {
   });
 
   it("a reload mid-ride: SERVICIO RECUPERADO, the driver restored after its wait, tracking goes on; a failed photo shows the placeholder; another ticket's screen answers 0", async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     await addDriver("E2ETRIP2");
     const { page, idTicket } = await orderedTrip(context);
     const assigned = await step(`tickets/${idTicket}/assign`, { codPhone: "E2ETRIP2" });
@@ -180,9 +169,9 @@ describe("trip screen", () => {
     expect(await rideCache(page)).toMatchObject({ idTicket, idServicio, timerCachePedido: { estadoCache: 2 } });
 
     // The same passenger on a second phone, following another ticket: that screen answers 0.
-    const other = await newPhoneContext(browser);
+    const other = await newPhoneContext(suite.browser);
     const second = await other.newPage();
-    await openMainScreen(second, app.url);
+    await openMainScreen(second, suite.app.url);
     await logIn(second, PASSENGER.email, PASSENGER.password);
     await second.evaluate((ticket) => {
       localStorage.setItem("pedidocache", JSON.stringify({ latitud: "-12.0464", longitud: "-77.0428", idTicket: ticket, direccionCompleta: "Jr. Lampa 123", referencia: "", timerCachePedido: { estadoCache: 1, timerCache: Date.now() } }));
