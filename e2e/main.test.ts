@@ -3,7 +3,7 @@
 // recovery of an unfinished ride.
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { logIn, newPhoneContext, useAppSuite } from "./support";
+import { controlState, logIn, newPhoneContext, useAppSuite } from "./support";
 import type { DispatchServer } from "../server/start";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
@@ -87,7 +87,7 @@ describe("main screen", () => {
     await expect.poll(() => title.count(), { timeout: 5000 }).toBe(0);
     await expect.poll(() => new URL(page.url()).hash, { timeout: 10000 }).toBe("#buscartaxi");
     // The ride was resumed, not ordered again: the server holds no new ticket.
-    const state = (await (await fetch(server.url + "/control/state")).json()) as { searchingTickets: unknown[] };
+    const state = await controlState(server.url);
     expect(state.searchingTickets).toEqual([]);
     await context.close();
   });

@@ -2,7 +2,7 @@
 // main screen under it, without the browser warning about a cancelled passive listener.
 import { describe, expect, it } from "vitest";
 import type { ConsoleMessage } from "playwright-core";
-import { newPhoneContext, openMainScreen, useAppSuite } from "./support";
+import { controlState, newPhoneContext, openMainScreen, useAppSuite } from "./support";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
 const DEMO_PASSWORD = "clave-demo-1";
@@ -44,7 +44,7 @@ describe("the loading popup", () => {
     releaseLogin();
     await page.locator(".tbienvenida-ok").tap({ timeout: 15000 });
     // The server's side: the tap under the popup ordered nothing.
-    const state = (await (await fetch(suite.app.server.url + "/control/state")).json()) as { searchingTickets: unknown[] };
+    const state = await controlState(suite.app.server.url);
     expect(state.searchingTickets).toEqual([]);
     await context.close();
   });
