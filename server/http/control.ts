@@ -6,6 +6,7 @@ import { verifyPassword } from "../auth";
 import { ClientError, StoreError } from "../errors";
 import type { EstadoServicio, LiveDriver } from "../dispatch/Fleet";
 import { isValidPoint } from "../dispatch/geo";
+import { decimalValue } from "./fields";
 import { BodyTooLarge, readBody, sendJson } from "./request";
 
 type Json = Record<string, unknown>;
@@ -13,9 +14,8 @@ type Json = Record<string, unknown>;
 class NotFound extends Error {}
 
 function num(body: Json, key: string): number {
-  const v = body[key];
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  if (!Number.isFinite(n)) throw new ClientError(`${key} must be a number`);
+  const n = decimalValue(body[key]);
+  if (n === null) throw new ClientError(`${key} must be a number`);
   return n;
 }
 

@@ -5,6 +5,12 @@ function invalid(key: string): ClientError {
   return new ClientError(`EL CAMPO ${key} ES INVALIDO`);
 }
 
+/** A JSON number, or a text that is not blank and reads as one; null for anything else or a non-finite number. */
+export function decimalValue(value: unknown): number | null {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 export class Fields {
   constructor(private readonly data: Record<string, unknown>) {}
 
@@ -41,9 +47,8 @@ export class Fields {
 
   /** A coordinate or other decimal, as a JSON number or a decimal text. */
   decimal(key: string): number {
-    const value = this.data[key];
-    const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-    if (!Number.isFinite(n)) throw invalid(key);
+    const n = decimalValue(this.data[key]);
+    if (n === null) throw invalid(key);
     return n;
   }
 }
