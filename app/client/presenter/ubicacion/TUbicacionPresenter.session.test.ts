@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { touch } from "../../../toolkit/testing";
+import { click, touch } from "../../../toolkit/testing";
 import { TGlobal } from "../../utis/TGlobal";
 import { bannerTexts, names, openMainScreen, readyMainScreen, type MainScreen } from "./mainScreenFixture";
 
@@ -119,6 +119,16 @@ describe("session start outcomes", () => {
     touch(ok, "touchend");
     expect(document.querySelector(".tbienvenida")).toBeNull();
     expect(requests()).toBe(asked);
+  });
+
+  it("the welcome's OK owns its whole tap: the click the browser emulates after it reaches nothing under it", () => {
+    const screen = withLogin();
+    answerLogin(screen, { status: 1, data: LOGGED_IN });
+    const ok = document.querySelector<HTMLElement>(".tbienvenida-ok")!;
+    touch(ok, "touchstart");
+    touch(ok, "touchend");
+    click(screen.view.logoutIcon);
+    expect(screen.fake.dialogs.dialogs().filter((d) => d.title === "CERRAR SESIÓN")).toEqual([]);
   });
 
   it.each([

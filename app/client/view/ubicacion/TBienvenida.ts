@@ -2,6 +2,7 @@
 // Modal over a glass; a touch outside does not close it.
 import { el } from "../../../toolkit/dom";
 import { showDialogCentred, TPopupPanel } from "../../../toolkit/popup";
+import { claimTouch } from "../../../toolkit/tap";
 import { ensurePopupStyles, POPUP_DIALOG_CLASS } from "../../recursos/ulmedo/popup/PopUpDefaultAppearance";
 
 export class TBienvenida {
@@ -36,7 +37,9 @@ export class TBienvenida {
     });
     const accept = (event: Event) => {
       event.stopPropagation();
-      event.preventDefault();
+      // The tap is the popup's whole: its emulated click must not reach what lies under the popup.
+      if (event.type === "touchend") claimTouch(event);
+      else event.preventDefault();
       if (!this.popup.isShowing()) return;
       this.popup.hide();
       onOk();
