@@ -9,7 +9,7 @@ import type { TfrmPop } from "../../utis/TfrmPop";
 import { TCancellationPoll } from "../tracking/TCancellationPoll";
 import { TTrackingArrival } from "../tracking/TTrackingArrival";
 import { TTrackingCancel } from "../tracking/TTrackingCancel";
-import type { TTrackingEnd, TTrackingEndTexts } from "../tracking/TTrackingEnd";
+import { askWhileShown, type TTrackingEnd, type TTrackingEndTexts } from "../tracking/TTrackingEnd";
 
 export const TRIP_END_TEXTS: TTrackingEndTexts = {
   arrivalQuestion: { title: "CONFIRMACIÓN", text: "YA LLEGO A SU DESTINO ?" },
@@ -77,12 +77,7 @@ export class TTripEnd {
       this.arrival.askArrival();
       return;
     }
-    TJDialog.showConfirmDismissNo(BOARDING_QUESTION.title, BOARDING_QUESTION.text, {
-      onSuccess: () => {
-        if (!this.screen.isLeft()) this.confirmBoarding();
-      },
-      onFailure: () => undefined,
-    });
+    askWhileShown(this.screen, BOARDING_QUESTION.title, BOARDING_QUESTION.text, () => this.confirmBoarding());
   }
 
   /** Nothing goes to the server: the driver reports the boarding on the driver's side. */

@@ -10,7 +10,7 @@ import {
 import { TJDialog } from "../../utis/TJDialog";
 import { TCalificacion } from "../../view/gestiondetalle/TCalificacion";
 import { fatalEnding, PATH_ABORDE_VEHICULO, PATH_PUNTAJE, postUserInt } from "./trackingRequests";
-import { returnFrom, type TTrackingEnd } from "./TTrackingEnd";
+import { askWhileShown, returnFrom, type TTrackingEnd } from "./TTrackingEnd";
 
 export const RATING_MISSING_TITLE = "IMPORTANTE";
 export const RATING_MISSING_TEXT = "POR FAVOR, CALIFIQUE AL CONDUCTOR !";
@@ -26,12 +26,7 @@ export class TTrackingArrival {
   /** Asks whether the ride is at its destination; "Si" asks the server. */
   askArrival(): void {
     const { title, text } = this.screen.texts.arrivalQuestion;
-    TJDialog.showConfirmDismissNo(title, text, {
-      onSuccess: () => {
-        if (!this.screen.isLeft()) this.confirmArrival();
-      },
-      onFailure: NOTHING,
-    });
+    askWhileShown(this.screen, title, text, () => this.confirmArrival());
   }
 
   confirmArrival(): void {

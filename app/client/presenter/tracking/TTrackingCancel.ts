@@ -20,7 +20,7 @@ import {
   PATH_MOTIVO_TICKET,
   postUserInt,
 } from "./trackingRequests";
-import { returnFrom, type TTrackingEnd } from "./TTrackingEnd";
+import { askWhileShown, returnFrom, type TTrackingEnd } from "./TTrackingEnd";
 
 export const WARNING_TITLE = "ADVERTENCIA";
 export const ASK_TICKET_CANCEL_TEXT = "DESEA REALMENTE CANCELAR EL TICKET ?";
@@ -37,12 +37,7 @@ export class TTrackingCancel {
 
   /** CANCELAR PEDIDO. */
   askTicketCancel(): void {
-    TJDialog.showConfirmDismissNo(WARNING_TITLE, ASK_TICKET_CANCEL_TEXT, {
-      onSuccess: () => {
-        if (!this.screen.isLeft()) this.cancelTicket();
-      },
-      onFailure: NOTHING,
-    });
+    askWhileShown(this.screen, WARNING_TITLE, ASK_TICKET_CANCEL_TEXT, () => this.cancelTicket());
   }
 
   cancelTicket(): void {
@@ -69,12 +64,7 @@ export class TTrackingCancel {
 
   /** CANCELAR<BR>PEDIDO. */
   askServiceCancel(): void {
-    TJDialog.showConfirmDismissNo(WARNING_TITLE, ASK_SERVICE_CANCEL_TEXT, {
-      onSuccess: () => {
-        if (!this.screen.isLeft()) this.cancelService();
-      },
-      onFailure: NOTHING,
-    });
+    askWhileShown(this.screen, WARNING_TITLE, ASK_SERVICE_CANCEL_TEXT, () => this.cancelService());
   }
 
   cancelService(): void {

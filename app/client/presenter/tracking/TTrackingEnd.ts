@@ -1,6 +1,7 @@
 // What the end of a tracking screen (trip or errand) works on: the screen's state and the few
 // things that differ between the two screens. Each screen builds one per visit.
 import { returnToMainScreen } from "../../AppController";
+import { TJDialog } from "../../utis/TJDialog";
 import type { TPoll } from "../../utis/TPoll";
 
 /** A native dialog's title and text. */
@@ -38,4 +39,14 @@ export interface TTrackingEnd {
 /** Ends the visit: back to the main screen, unless this visit was already left. */
 export function returnFrom(screen: TTrackingEnd): void {
   if (!screen.isLeft()) returnToMainScreen(screen.ownToken);
+}
+
+/** A Si/No question of the screen (closing it is No); Si acts only while this visit is shown. */
+export function askWhileShown(screen: TTrackingEnd, title: string, text: string, onYes: () => void): void {
+  TJDialog.showConfirmDismissNo(title, text, {
+    onSuccess: () => {
+      if (!screen.isLeft()) onYes();
+    },
+    onFailure: () => undefined,
+  });
 }
