@@ -4,7 +4,12 @@ import { click, tap, touch } from "../../../toolkit/testing";
 import { applySettings, resetSettings } from "../../Settings";
 import { TGlobal } from "../../utis/TGlobal";
 import { TSocketIO } from "../login/TSocketIO";
-import { names, openMainScreen, readyMainScreen, type MainScreen } from "./mainScreenFixture";
+import { TAnimatedLayout } from "../../../toolkit/animatedLayout";
+import { TEventBus } from "../../event/TEventBus";
+import { TAddLoginEvent } from "../../event/TAddLoginEvent";
+import { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
+import { names, openMainScreen, readyMainScreen, resetApp, type MainScreen } from "./mainScreenFixture";
+import { TUbicacionPresenter } from "./TUbicacionPresenter";
 import { recoveryTimeText } from "./TOrderStart";
 
 const NOW = new Date(2024, 4, 6, 9, 5, 7).getTime();
@@ -54,6 +59,33 @@ describe("order start", () => {
     tap(screen.view.btnPedirTaxi.element);
     expect(names(screen.fired)).toEqual(["login"]);
     expect(screen.fake.dialogs.dialogs()).toHaveLength(0);
+  });
+
+  // PEDIR TAXI is enabled when built and disabled only when the map is asked for, at the slide's end.
+  it.each([
+    ["a guest", null, ["login"]],
+    ["a passenger already logged in", "tok", []],
+  ])("a tap during the entry slide, before the map exists, by %s: the order rule as for any enabled tap; a left screen asks for no map", (_who, token, events) => {
+    const fake = resetApp();
+    fake.secureStore.entries.set("credenciales", JSON.stringify({ usuario: "ana@x.pe", contrasenia: "0123" }));
+    if (token) TGlobal.setToken(token);
+    const bus = new TEventBus();
+    const fired: string[] = [];
+    const presenter = new TUbicacionPresenter(bus, new TUbicacionView());
+    bus.addHandler(TAddLoginEvent.eventType, {
+      onNavigationEvent: () => {
+        fired.push("login");
+        presenter.leaveScreen({ onSuccess: () => undefined });
+      },
+    });
+    const root = document.body.appendChild(document.createElement("div"));
+    presenter.showScreen(new TAnimatedLayout(), "slide", root);
+    vi.advanceTimersByTime(100);
+    tap(presenter.view.btnPedirTaxi.element);
+    vi.advanceTimersByTime(1000);
+    expect(fired).toEqual(events);
+    expect(fake.map.creations).toHaveLength(token ? 1 : 0);
+    expect(fake.http.requests).toEqual([]);
   });
 
   it("before any camera move (latitude 0) the tap is ignored", () => {
