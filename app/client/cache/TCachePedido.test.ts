@@ -95,6 +95,7 @@ describe("ride cache record", () => {
     ["a state code given as text", '{"timerCachePedido":{"estadoCache":"3","timerCache":1000}}', EEstadoCache.PEDIDO_ATENDIDO_ABORDO_VEHICULO, new Date(1000)],
     ["no timer object", '{"idTicket":1}', null, null],
     ["a time that is no number", '{"timerCachePedido":{"estadoCache":1,"timerCache":"ayer"}}', EEstadoCache.PEDIDO_SOLO_TICKET, null],
+    ["a time no date can hold", '{"timerCachePedido":{"estadoCache":1,"timerCache":1e300}}', EEstadoCache.PEDIDO_SOLO_TICKET, null],
   ])("reads a record with %s", (_label, text, state, time) => {
     fake.storage.items.set(KEY_PEDIDO_CACHE, text);
     const record = TCachePedido.read()!;

@@ -69,12 +69,15 @@ export abstract class TSCacheRecord<S extends number> {
     return timer ? lookupCode(this.states, timer.estadoCache) : null;
   }
 
-  /** The time of the last change of state; null without the sub-record (or with a time that is no number). */
+  /** The time of the last change of state; null without the sub-record (or with a time that is no number or no date). */
   readCacheTime(): Date | null {
     const timer = this.timer();
     if (!timer) return null;
     const millis = codeValue(timer.timerCache);
-    return millis === null ? null : new Date(millis);
+    if (millis === null) return null;
+    const date = new Date(millis);
+    // Past the range a date can hold there is no time to compare or show.
+    return Number.isNaN(date.getTime()) ? null : date;
   }
 
   /** Replaces the sub-record (in memory; the caller stores the record). A null state is written as 0. */

@@ -99,6 +99,7 @@ describe("order start", () => {
     ["cleared (null)", "null", "pedido", false, "null"],
     ["without timer", ride(null), "pedido", false, "null"],
     ["600001 ms old", ride(600001), "pedido", false, "null"],
+    ["with a time no date can hold", ride(null).replace(/}$/, ',"timerCachePedido":{"estadoCache":1,"timerCache":1e300}}'), "pedido", false, "null"],
     ["exactly 600000 ms old", ride(600000), null, true, "kept"],
     ["fresh", ride(1000), null, true, "kept"],
   ])("ride cache %s", (_case, stored, event, offered, after) => {
