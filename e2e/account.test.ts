@@ -4,18 +4,11 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { md5Hex } from "../server/auth";
 import { newPhoneContext, useAppSuite } from "./support";
-import {
-  loginThroughApi,
-  openLoginScreen,
-  registerThroughApi,
-  sessionThroughApi,
-  typeLogin,
-  welcomed,
-} from "./support/account";
+import { loginThroughApi, registerThroughApi, sessionThroughApi, welcomed } from "./support/account";
 import { answerDialog, dialogBox } from "./support/dialogs";
 import { openFromMenu } from "./support/menu";
 import { control, postOperation } from "./support/serverApi";
-import { logIn, openMainScreen } from "./support/passenger";
+import { logIn, openLoginScreen, openMainScreen, typeLogin } from "./support/passenger";
 
 let base: string;
 

@@ -2,7 +2,7 @@
 // control API: from the assignment to the rating, and a reload at each stage.
 import { describe, expect, it, vi } from "vitest";
 import { control, controlState } from "./support/serverApi";
-import { orderButton, waitEnabled } from "./support/passenger";
+import { tapOrderButton } from "./support/passenger";
 import { dialogText, pressDialogButton } from "./support/dialogs";
 import { resumeStoredRide, storedRide } from "./support/ride";
 import { TYPED_COMMENT, useTripJourney } from "./support/tripJourney";
@@ -72,8 +72,7 @@ describe("a reload", () => {
     expect((await control(j.base, `services/${idServicio}`)).rating).toMatchObject({ puntaje: 5, comentario: "" });
 
     await j.relaunch();
-    await waitEnabled(j.page, ".tubicacion-orderrow button:first-child");
-    await orderButton(j.page).tap();
+    await tapOrderButton(j.page);
     await expect.poll(() => j.hash(), { timeout: 10000 }).toBe("#pedido");
     expect(await j.page.locator(".nd-title", { hasText: "SERVICIO RECUPERADO" }).count()).toBe(0);
   });

@@ -1,9 +1,8 @@
 // The account journeys' shared steps: registration and login through the dispatch server's
-// HTTP API, and the app's login steps.
+// HTTP API, and the welcome after the app's login.
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
 import { md5Hex } from "../../server/auth";
-import { orderButton, waitEnabled } from "./passenger";
 import { postOperation } from "./serverApi";
 
 export interface PassengerAccount {
@@ -47,20 +46,6 @@ export async function sessionThroughApi(baseUrl: string, account: PassengerAccou
   const answer = await loginThroughApi(baseUrl, account.email, account.password);
   const u = answer.data.usuario;
   return { token: u.token, idTelefonoUnico: u.idTelefonoUnico, codPhone: u.codPhone };
-}
-
-/** From the main screen as a guest: PEDIR TAXI leads to the login screen. */
-export async function openLoginScreen(page: Page): Promise<void> {
-  await waitEnabled(page, ".tubicacion-orderrow button:first-child");
-  await orderButton(page).tap();
-  await page.waitForSelector("#idLoginCorreo");
-}
-
-/** Types the login and taps INGRESAR; the main screen then logs in by itself. */
-export async function typeLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.fill("#idLoginCorreo", email);
-  await page.fill("#idLoginContrasena", password);
-  await page.locator("button", { hasText: "INGRESAR" }).tap();
 }
 
 /** The main screen's welcome after a login, closed with its OK. */

@@ -18,14 +18,32 @@ export async function openMainScreen(page: Page, url: string): Promise<void> {
   await page.waitForSelector(".tubicacionview");
 }
 
-/** From the main screen as a guest: PEDIR TAXI (or the given button), the login form, INGRESAR, and the welcome popup's OK. */
-export async function logIn(page: Page, email: string, password: string, button = ".tubicacion-orderrow button:first-child"): Promise<void> {
+const ORDER_BUTTON = ".tubicacion-orderrow button:first-child";
+
+/** PEDIR TAXI, once it takes taps. */
+export async function tapOrderButton(page: Page): Promise<void> {
+  await waitEnabled(page, ORDER_BUTTON);
+  await orderButton(page).tap();
+}
+
+/** From the main screen as a guest: PEDIR TAXI (or the given button) leads to the login screen. */
+export async function openLoginScreen(page: Page, button = ORDER_BUTTON): Promise<void> {
   await waitEnabled(page, button);
   await page.locator(button).tap();
   await page.waitForSelector("#idLoginCorreo");
+}
+
+/** Types the login and taps INGRESAR; the main screen then logs in by itself. */
+export async function typeLogin(page: Page, email: string, password: string): Promise<void> {
   await page.fill("#idLoginCorreo", email);
   await page.fill("#idLoginContrasena", password);
   await page.locator("button", { hasText: "INGRESAR" }).tap();
+}
+
+/** From the main screen as a guest: PEDIR TAXI (or the given button), the login form, INGRESAR, and the welcome popup's OK. */
+export async function logIn(page: Page, email: string, password: string, button = ORDER_BUTTON): Promise<void> {
+  await openLoginScreen(page, button);
+  await typeLogin(page, email, password);
   await page.locator(".tbienvenida-ok").tap({ timeout: 20000 });
   await page.locator(".tbienvenida").waitFor({ state: "detached" });
 }
@@ -39,8 +57,7 @@ export interface OrderForm {
 
 /** Logged in, on the main screen: PEDIR TAXI opens the order form; answers the address it shows. */
 export async function openOrderForm(page: Page): Promise<string> {
-  await waitEnabled(page, ".tubicacion-orderrow button:first-child");
-  await orderButton(page).tap();
+  await tapOrderButton(page);
   // The fields are filled when the slide-in ends; the buttons show a second later.
   await waitEnabled(page, ".tpedido-root .tk-button-confirm");
   return page.inputValue("#first_name");

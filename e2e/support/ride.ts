@@ -3,12 +3,11 @@
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
 import { pressDialogButton } from "./dialogs";
-import { orderButton, waitEnabled } from "./passenger";
+import { tapOrderButton } from "./passenger";
 
 /** The order button with a stored ride: SERVICIO RECUPERADO, OK, the trip screen. */
 export async function resumeStoredRide(page: Page): Promise<void> {
-  await waitEnabled(page, ".tubicacion-orderrow button:first-child");
-  await orderButton(page).tap();
+  await tapOrderButton(page);
   await page.locator(".nd-title", { hasText: "SERVICIO RECUPERADO" }).waitFor({ timeout: 10000 });
   await pressDialogButton(page, "OK");
   await expect.poll(() => new URL(page.url()).hash, { timeout: 10000 }).toBe("#buscartaxi");
