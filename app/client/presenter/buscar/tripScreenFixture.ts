@@ -6,7 +6,8 @@ import type { FakeHttpRequest } from "../../../platform/fake/http";
 import type { FakeSocketConnection } from "../../../platform/fake/socketio";
 import { CIBuscarPresenter } from "../../CIBuscarPresenter";
 import { TBuscarView } from "../../view/buscar/TBuscarView";
-import { leave, loggedInAt, pendingPosts, slideIn, TOKEN } from "../tracking/trackingScreenFixture";
+import { leave, slideIn } from "../screenFixture";
+import { loggedInAt, pendingPosts, TOKEN } from "../tracking/trackingScreenFixture";
 import { TBuscarPresenter } from "./TBuscarPresenter";
 
 export const TICKET = 5012;

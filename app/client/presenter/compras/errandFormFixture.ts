@@ -1,14 +1,13 @@
 // Builds the real errand form on the fake platform, shown as the router shows it, for screen tests.
-import { vi } from "vitest";
 import type { FakePlatform } from "../../../platform/fake/index";
 import type { FakeNativeMap } from "../../../platform/fake/map";
-import { TAnimatedLayout } from "../../../toolkit/animatedLayout";
 import { setRenderedSize, tap } from "../../../toolkit/testing";
 import { TEventBus } from "../../event/TEventBus";
 import { TAddComprasBuscarEvent } from "../../event/TAddComprasBuscarEvent";
 import { TGlobal } from "../../utis/TGlobal";
 import type { TComprasBloque } from "../../view/compras/TComprasBloque";
 import { TComprasView } from "../../view/compras/TComprasView";
+import { leave, slideIn } from "../screenFixture";
 import { resetApp } from "../ubicacion/mainScreenFixture";
 import { TComprasPresenter } from "./TComprasPresenter";
 
@@ -35,10 +34,7 @@ export function openErrandForm(): ErrandForm {
   bus.addHandler(TAddComprasBuscarEvent.eventType, { onNavigationEvent: (event) => fired.push(event) });
   const view = new TComprasView();
   const presenter = new TComprasPresenter(bus, view);
-  const root = document.createElement("div");
-  document.body.appendChild(root);
-  presenter.showScreen(new TAnimatedLayout(), "slide", root);
-  vi.advanceTimersByTime(400);
+  slideIn(presenter);
   for (const block of [view.origen, view.destino]) setRenderedSize(block.picker.panel, 370, 300);
 
   return {
@@ -56,10 +52,6 @@ export function openErrandForm(): ErrandForm {
     answerAddress(street) {
       fake.geocoder.last().answer([{ thoroughfare: street, addressLines: [street + ", Lima"] }]);
     },
-    leave() {
-      let continued = false;
-      presenter.leaveScreen({ onSuccess: () => (continued = true) });
-      return { continued: () => continued };
-    },
+    leave: () => leave(presenter),
   };
 }

@@ -7,7 +7,8 @@ import type { FakeSocketConnection } from "../../../platform/fake/socketio";
 import { CIComprasBuscarPresenter } from "../../CIComprasBuscarPresenter";
 import { TComprasBuscarView } from "../../view/comprasbuscar/TComprasBuscarView";
 import { DRIVER, envelope } from "../buscar/tripScreenFixture";
-import { leave, loggedInAt, pendingPosts, slideIn } from "../tracking/trackingScreenFixture";
+import { leave, slideIn } from "../screenFixture";
+import { loggedInAt, pendingPosts } from "../tracking/trackingScreenFixture";
 import { TComprasBuscarPresenter } from "./TComprasBuscarPresenter";
 
 export const ERRAND_TICKET = 3301;

@@ -2,7 +2,6 @@
 import { beforeAll, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../../platform/fake/index";
 import type { FakeNativeMap } from "../../../platform/fake/map";
-import { TAnimatedLayout } from "../../../toolkit/animatedLayout";
 import { setPageSize } from "../../../toolkit/testing";
 import { TCacheComprasBuscar } from "../../cache/TCacheComprasBuscar";
 import { TCachePedido } from "../../cache/TCachePedido";
@@ -22,6 +21,7 @@ import { TGlobal } from "../../utis/TGlobal";
 import { TStorage } from "../../utis/TStorage";
 import { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { resetSocketIO } from "../login/TSocketIO";
+import { leave, slideIn } from "../screenFixture";
 import { TUbicacionPresenter } from "./TUbicacionPresenter";
 
 // The dialogs that the app fetches once its main screen is up are here before any tap.
@@ -93,11 +93,7 @@ export function openMainScreen(options: MainScreenOptions = {}, existing?: FakeP
   record(bus, fired, TAddActualizaContraseniaEvent.eventType, "actualizarcontrasenia");
   const view = new TUbicacionView();
   const presenter = new TUbicacionPresenter(bus, view);
-  const layout = new TAnimatedLayout();
-  const root = document.createElement("div");
-  document.body.appendChild(root);
-  presenter.showScreen(layout, "slide", root);
-  vi.advanceTimersByTime(400);
+  slideIn(presenter);
   const screen: MainScreen = {
     fake,
     view,
@@ -119,11 +115,7 @@ export function openMainScreen(options: MainScreenOptions = {}, existing?: FakeP
     settle() {
       vi.advanceTimersByTime(0);
     },
-    leave() {
-      let continued = false;
-      presenter.leaveScreen({ onSuccess: () => (continued = true) });
-      return { continued: () => continued };
-    },
+    leave: () => leave(presenter),
   };
   return screen;
 }

@@ -1,0 +1,20 @@
+// What every screen test does with the presenter it built: show it and let the slide-in end,
+// and leave it to see whether the navigation is let go on.
+import { vi } from "vitest";
+import { TAnimatedLayout } from "../../toolkit/animatedLayout";
+import type { TPresenter } from "../TPresenter";
+
+/** Shows the screen in a root of its own and lets the slide-in end. */
+export function slideIn(presenter: TPresenter): void {
+  const root = document.createElement("div");
+  document.body.appendChild(root);
+  presenter.showScreen(new TAnimatedLayout(), "slide", root);
+  vi.advanceTimersByTime(400);
+}
+
+/** Leaves the screen; whether the navigation was let go on. */
+export function leave(presenter: TPresenter): { continued: () => boolean } {
+  let continued = false;
+  presenter.leaveScreen({ onSuccess: () => (continued = true) });
+  return { continued: () => continued };
+}
