@@ -3,7 +3,7 @@
 // recovery of an unfinished ride.
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { controlState, logIn, newPhoneContext, useAppSuite } from "./support";
+import { controlState, logIn, newPhoneContext, openMainScreen, useAppSuite } from "./support";
 import type { DispatchServer } from "../server/start";
 
 const DEMO_EMAIL = "demo@pasajero.pe";
@@ -19,8 +19,7 @@ beforeAll(() => {
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(server.url + "/");
-  await page.waitForSelector(".tubicacionview");
+  await openMainScreen(page, server.url + "/");
   return page;
 }
 
