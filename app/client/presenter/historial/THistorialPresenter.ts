@@ -8,7 +8,7 @@ import { readHistoryRows } from "../../dao/TItemListaHistorial";
 import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { ERROR_DIALOG, failureDialog } from "../../ds/TRequestFailure";
 import type { TButton } from "../../../toolkit/button";
-import { trim } from "../../utis/texto";
+import { isBlank } from "../../utis/texto";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import type { THistorialView } from "../../view/historial/THistorialView";
@@ -57,7 +57,7 @@ export class THistorialPresenter implements TPresenter {
 
   requestIntervalHistory(): void {
     const { inicio, fin } = this.view.popUpFecha.form;
-    if (trim(inicio.value) === "" || trim(fin.value) === "") return;
+    if (isBlank(inicio.value) || isBlank(fin.value)) return;
     this.postHistory(inicio.value, fin.value, this.view.btnIntervalo);
   }
 
