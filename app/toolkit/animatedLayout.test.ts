@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TAnimatedLayout, SLIDE_MS } from "./animatedLayout";
+import { onTap } from "./tap";
+import { click, tap } from "./testing";
 
 describe("TAnimatedLayout", () => {
   let layout: TAnimatedLayout;
@@ -23,6 +25,23 @@ describe("TAnimatedLayout", () => {
     expect(end).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it("the panel sliding out takes no taps or clicks; it is interactive again once it is off the page", () => {
+    const old = document.createElement("div");
+    const button = document.createElement("button");
+    old.appendChild(button);
+    const action = vi.fn();
+    onTap(button, action);
+    layout.show(old, "slide");
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    layout.show(document.createElement("div"), "slide");
+    click(button);
+    tap(button);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    expect(layout.element.contains(old)).toBe(false);
+    expect(old.hasAttribute("inert")).toBe(false);
   });
 
   it("reports the end once when the transition ends before the timer", () => {

@@ -46,6 +46,8 @@ export class TAnimatedLayout implements AnimatedDisplay {
     panel.classList.remove("tk-slide-from-right", "tk-slide-from-left");
     panel.classList.add("tk-slide-in");
     outgoing?.classList.add(forward ? "tk-slide-to-left" : "tk-slide-to-right");
+    // The screen sliding out has been left: it takes no taps on its way out.
+    outgoing?.setAttribute("inert", "");
 
     const slide: Slide = {
       incoming: panel,
@@ -68,6 +70,7 @@ export class TAnimatedLayout implements AnimatedDisplay {
     slide.incoming.classList.remove(...SLIDE_CLASSES);
     if (slide.outgoing) {
       slide.outgoing.remove();
+      slide.outgoing.removeAttribute("inert");
       slide.outgoing.classList.remove(...SLIDE_CLASSES, "tk-layout-panel");
     }
     if (report) slide.onTransitionEnd?.();

@@ -70,7 +70,10 @@ export function onTap(target: HTMLElement, action: (event: Event) => void, optio
   };
   const enabled = () => (options.enabled ? options.enabled() : true);
 
+  // A widget of a panel that is on its way out (inert) takes no taps; old web views lack inert.
+  const outgoing = () => target.closest("[inert]") !== null;
   const onStart = (ev: TouchEvent) => {
+    if (outgoing()) return;
     const touch = ev.touches[0] ?? ev.changedTouches[0];
     moved = false;
     touching = true;
@@ -108,7 +111,7 @@ export function onTap(target: HTMLElement, action: (event: Event) => void, optio
     pressed(false);
   };
   const onClick = (ev: MouseEvent) => {
-    if (Date.now() - lastTouchEndAt < EMULATED_CLICK_MS) return;
+    if (Date.now() - lastTouchEndAt < EMULATED_CLICK_MS || outgoing()) return;
     if (!enabled()) return;
     action(ev);
   };

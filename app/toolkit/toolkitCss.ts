@@ -14,6 +14,7 @@ const TOOLKIT_CSS = `
 .tk-slide-to-left { transform: translateX(-100%); }
 .tk-slide-to-right { transform: translateX(100%); }
 .tk-slide-in { transform: translateX(0); }
+.tk-layout-panel[inert] { pointer-events: none; }
 .tk-button { box-sizing: border-box; cursor: pointer; user-select: none; -webkit-user-select: none; }
 .tk-header { display: flex; flex-direction: row; align-items: center; box-sizing: border-box; }
 .tk-header-title { flex: 1 1 auto; min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
