@@ -89,3 +89,17 @@ export function floatLabel(field: HTMLInputElement | HTMLTextAreaElement, label:
 export function emailField(id: string): TLabelledField {
   return new TLabelledField({ id, type: "text", inputMode: "email", label: "Correo", icon: "mdi-content-mail", errorHint: "error", isValid: looksLikeEmail });
 }
+
+/** A name field of the registration and my-account forms: shown in upper case, kept as typed. */
+export function nameField(id: string, label: string): TLabelledField {
+  return new TLabelledField({ id, type: "text", label, icon: "mdi-action-account-circle", upperCaseDisplay: true });
+}
+
+/** The Dni and Telefono fields of those forms: raw text with a numeric keypad (a number input would rewrite it), hinted while it is no number. */
+export function dniField(id: string): TLabelledField {
+  return new TLabelledField({ id, type: "text", inputMode: "numeric", label: "Dni", icon: "mdi-communication-vpn-key", errorHint: "error", isValid: looksLikeNumber });
+}
+
+export function telefonoField(id: string): TLabelledField {
+  return new TLabelledField({ id, type: "text", inputMode: "numeric", label: "Telefono", icon: "mdi-communication-call", errorHint: "error", isValid: looksLikeNumber });
+}

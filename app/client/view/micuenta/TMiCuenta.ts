@@ -1,8 +1,6 @@
 // The account form: names, the read-only e-mail, DNI and phone.
 import { el } from "../../../toolkit/dom";
-import { looksLikeNumber, TLabelledField } from "../login/TLabelledField";
-
-const PERSON_ICON = "mdi-action-account-circle";
+import { dniField, nameField, TLabelledField, telefonoField } from "../login/TLabelledField";
 
 /** The six texts of an account, as the server sends and takes them. */
 export interface TAccountTexts {
@@ -24,14 +22,12 @@ export class TMiCuenta {
   readonly telefono: TLabelledField;
 
   constructor() {
-    const name = (id: string, label: string) =>
-      new TLabelledField({ id, type: "text", label, icon: PERSON_ICON, upperCaseDisplay: true });
-    this.apPaterno = name("ap_Paterno1", "Apellido Paterno");
-    this.apMaterno = name("ap_Materno1", "Apellido Materno");
-    this.nombres = name("id_nombres1", "Nombres");
+    this.apPaterno = nameField("ap_Paterno1", "Apellido Paterno");
+    this.apMaterno = nameField("ap_Materno1", "Apellido Materno");
+    this.nombres = nameField("id_nombres1", "Nombres");
     this.correo = new TLabelledField({ id: "id_correo1", type: "text", inputMode: "email", label: "Correo", icon: "mdi-content-mail", readOnly: true });
-    this.dni = new TLabelledField({ id: "id_dni1", type: "text", inputMode: "numeric", label: "Dni", icon: "mdi-communication-vpn-key", errorHint: "error", isValid: looksLikeNumber });
-    this.telefono = new TLabelledField({ id: "id_telefono1", type: "text", inputMode: "numeric", label: "Telefono", icon: "mdi-communication-call", errorHint: "error", isValid: looksLikeNumber });
+    this.dni = dniField("id_dni1");
+    this.telefono = telefonoField("id_telefono1");
     const halves = el("div", "account-halves");
     halves.append(this.dni.element, this.telefono.element);
     this.element = el("div", "account-form tmicuenta");

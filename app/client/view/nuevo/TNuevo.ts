@@ -1,8 +1,7 @@
 // The registration form: the passenger's data, then the account's credentials.
 import { el } from "../../../toolkit/dom";
-import { emailField, looksLikeNumber, TLabelledField } from "../login/TLabelledField";
+import { dniField, emailField, nameField, TLabelledField, telefonoField } from "../login/TLabelledField";
 
-const PERSON_ICON = "mdi-action-account-circle";
 const PASSWORD_ICON = "mdi-maps-local-mall";
 
 /** The texts of the form, as typed. */
@@ -29,14 +28,11 @@ export class TNuevo {
   readonly cont2: TLabelledField;
 
   constructor() {
-    const name = (id: string, label: string) =>
-      new TLabelledField({ id, type: "text", label, icon: PERSON_ICON, upperCaseDisplay: true });
-    this.apPaterno = name("ap_Paterno", "Apellido Paterno");
-    this.apMaterno = name("ap_Materno", "Apellido Materno");
-    this.nombres = name("id_nombres", "Nombres");
-    // Number fields are raw text with a numeric keypad: a browser's number input would rewrite them.
-    this.dni = new TLabelledField({ id: "id_dni", type: "text", inputMode: "numeric", label: "Dni", icon: "mdi-communication-vpn-key", errorHint: "error", isValid: looksLikeNumber });
-    this.telefono = new TLabelledField({ id: "id_telefono", type: "text", inputMode: "numeric", label: "Telefono", icon: "mdi-communication-call", errorHint: "error", isValid: looksLikeNumber });
+    this.apPaterno = nameField("ap_Paterno", "Apellido Paterno");
+    this.apMaterno = nameField("ap_Materno", "Apellido Materno");
+    this.nombres = nameField("id_nombres", "Nombres");
+    this.dni = dniField("id_dni");
+    this.telefono = telefonoField("id_telefono");
     this.correo = emailField("id_correo");
     this.cont1 = new TLabelledField({ id: "id_cont1", type: "password", label: "Contraseña", icon: PASSWORD_ICON });
     this.cont2 = new TLabelledField({ id: "id_cont2", type: "password", label: "Confirmar Contraseña", icon: PASSWORD_ICON });
