@@ -10,7 +10,7 @@ import {
 import { TJDialog } from "../../utis/TJDialog";
 import { TCalificacion } from "../../view/gestiondetalle/TCalificacion";
 import { fatalEnding, PATH_ABORDE_VEHICULO, PATH_PUNTAJE, postUserInt } from "./trackingRequests";
-import { askWhileShown, returnFrom, type TTrackingEnd } from "./TTrackingEnd";
+import { askWhileShown, postForService, returnFrom, type TTrackingEnd } from "./TTrackingEnd";
 
 export const RATING_MISSING_TITLE = "IMPORTANTE";
 export const RATING_MISSING_TEXT = "POR FAVOR, CALIFIQUE AL CONDUCTOR !";
@@ -31,13 +31,7 @@ export class TTrackingArrival {
 
   confirmArrival(): void {
     // No service yet: there is no ride whose end could be confirmed.
-    if (this.screen.getServiceId() <= 0) return;
-    postUserInt(PATH_ABORDE_VEHICULO, { idServicio: this.screen.getServiceId() }, {
-      onSuccess: (answer) => {
-        if (!this.screen.isLeft()) this.resultadoLlegadaDestino(answer);
-      },
-      onFailure: NOTHING,
-    });
+    postForService(this.screen, PATH_ABORDE_VEHICULO, (answer) => this.resultadoLlegadaDestino(answer));
   }
 
   resultadoLlegadaDestino(answer: number): void {

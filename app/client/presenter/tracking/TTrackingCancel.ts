@@ -20,7 +20,7 @@ import {
   PATH_MOTIVO_TICKET,
   postUserInt,
 } from "./trackingRequests";
-import { askWhileShown, returnFrom, type TTrackingEnd } from "./TTrackingEnd";
+import { askWhileShown, postForService, returnFrom, type TTrackingEnd } from "./TTrackingEnd";
 
 export const WARNING_TITLE = "ADVERTENCIA";
 export const ASK_TICKET_CANCEL_TEXT = "DESEA REALMENTE CANCELAR EL TICKET ?";
@@ -69,13 +69,7 @@ export class TTrackingCancel {
 
   cancelService(): void {
     // No service yet (0 on the trip screen, -1 on the errand screen): nothing to cancel.
-    if (this.screen.getServiceId() <= 0) return;
-    postUserInt(PATH_CANCELACION_SERVICIO, { idServicio: this.screen.getServiceId() }, {
-      onSuccess: (answer) => {
-        if (!this.screen.isLeft()) this.resultadoCancelacionServicio(answer);
-      },
-      onFailure: NOTHING,
-    });
+    postForService(this.screen, PATH_CANCELACION_SERVICIO, (answer) => this.resultadoCancelacionServicio(answer));
   }
 
   resultadoCancelacionServicio(answer: number): void {

@@ -3,6 +3,7 @@
 import { returnToMainScreen } from "../../AppController";
 import { TJDialog } from "../../utis/TJDialog";
 import type { TPoll } from "../../utis/TPoll";
+import { postUserInt } from "./trackingRequests";
 
 /** A native dialog's title and text. */
 export interface TDialogText {
@@ -46,6 +47,20 @@ export function askWhileShown(screen: TTrackingEnd, title: string, text: string,
   TJDialog.showConfirmDismissNo(title, text, {
     onSuccess: () => {
       if (!screen.isLeft()) onYes();
+    },
+    onFailure: () => undefined,
+  });
+}
+
+/**
+ * A user-started request on the visit's service (none before an assignment: nothing is sent);
+ * its integer answer acts only while this visit is shown.
+ */
+export function postForService(screen: TTrackingEnd, path: string, onAnswer: (answer: number) => void): void {
+  if (screen.getServiceId() <= 0) return;
+  postUserInt(path, { idServicio: screen.getServiceId() }, {
+    onSuccess: (answer) => {
+      if (!screen.isLeft()) onAnswer(answer);
     },
     onFailure: () => undefined,
   });
