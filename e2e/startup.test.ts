@@ -25,6 +25,15 @@ describe("start-up in a phone's browser", () => {
     await expect.poll(() => page.locator(".tk-header").count()).toBeGreaterThan(0);
   });
 
+  it("a screen's panel never scrolls sideways, so a side menu parked beside it cannot shift the screen", async () => {
+    const panel = page.locator(".tk-layout-panel").last();
+    await panel.waitFor();
+    // Focus or a scroll into view would otherwise scroll the panel towards what is parked off its edge.
+    await panel.evaluate((node) => (node.scrollLeft = 300));
+    expect(await panel.evaluate((node) => node.scrollLeft)).toBe(0);
+    await expect.poll(async () => (await page.locator(".tk-header").last().boundingBox())?.x).toBe(0);
+  });
+
   it("asks before closing on the device back button; No keeps the screen, Si closes the app", async () => {
     const header = page.locator(".tk-header").first();
     await header.waitFor();

@@ -44,6 +44,18 @@ describe("TAnimatedLayout", () => {
     expect(old.hasAttribute("inert")).toBe(false);
   });
 
+  it("a panel that scrolls anyway is put back, while a scroll area inside it keeps its scroll", () => {
+    const panel = document.createElement("div");
+    const inner = document.createElement("div");
+    panel.appendChild(inner);
+    layout.show(panel, "slide");
+    panel.scrollLeft = 120;
+    inner.scrollTop = 40;
+    panel.dispatchEvent(new Event("scroll"));
+    inner.dispatchEvent(new Event("scroll"));
+    expect([panel.scrollLeft, inner.scrollTop]).toEqual([0, 40]);
+  });
+
   it("reports the end once when the transition ends before the timer", () => {
     const end = vi.fn();
     const panel = document.createElement("div");

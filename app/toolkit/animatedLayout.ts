@@ -26,6 +26,18 @@ export class TAnimatedLayout implements AnimatedDisplay {
   constructor() {
     ensureToolkitStyles();
     this.element = el("div", "tk-layout");
+    // Where the CSS has no overflow: clip (older web views), a panel that was scrolled anyway goes back.
+    this.element.addEventListener(
+      "scroll",
+      (event) => {
+        const box = event.target;
+        if (box instanceof HTMLElement && (box === this.element || box.parentElement === this.element)) {
+          box.scrollLeft = 0;
+          box.scrollTop = 0;
+        }
+      },
+      true,
+    );
   }
 
   /** The panel shown last (possibly still sliding in). */

@@ -6,9 +6,11 @@ const TOOLKIT_CSS = `
 .tk-hpanel { display: flex; flex-direction: row; align-items: center; }
 .tk-popup { position: absolute; z-index: 10000; box-sizing: border-box; }
 .tk-popup-glass { position: fixed; left: 0; top: 0; right: 0; bottom: 0; z-index: 10000; background: rgba(0, 0, 0, 0.3); }
-.tk-layout { position: relative; overflow: hidden; width: 100%; height: 100%; }
+.tk-layout { position: relative; overflow: hidden; overflow: clip; width: 100%; height: 100%; }
+/* clip, not just hidden: a hidden box still scrolls for focus or a scroll into view, which would
+   drag a screen sideways towards what it parks off its edge (the side menu). */
 .tk-layout-panel { position: absolute; left: 0; top: 0; width: 100%; height: 100%; box-sizing: border-box;
-  overflow: hidden; transition: transform 300ms ease-out; will-change: transform; }
+  overflow: hidden; overflow: clip; transition: transform 300ms ease-out; will-change: transform; }
 .tk-slide-from-right { transform: translateX(100%); }
 .tk-slide-from-left { transform: translateX(-100%); }
 .tk-slide-to-left { transform: translateX(-100%); }
