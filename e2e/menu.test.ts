@@ -123,6 +123,30 @@ describe("side menu", () => {
   });
 });
 
+describe("WhatsApp button", () => {
+  it("after a login with the branch's number it is drawn over the map, and its tap asks to open WhatsApp", async () => {
+    const context = await newPhoneContext(suite.browser);
+    const page = await loggedIn(context);
+    const image = page.locator(".tubicacionview .floatWhatsAppButton img");
+    await image.waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll(".leaflet-tile")].every((tile) => (tile as HTMLImageElement).complete));
+    // Hit tests pass through the map's tiles, so only the drawn pixels tell whether the map hides it.
+    const box = (await image.boundingBox())!;
+    const drawn = () => page.screenshot({ clip: box });
+    const shown = await drawn();
+    await image.evaluate((img) => { img.style.visibility = "hidden"; });
+    const hidden = await drawn();
+    await image.evaluate((img) => { img.style.visibility = ""; });
+    expect(shown.equals(await drawn())).toBe(true);
+    expect(shown.equals(hidden)).toBe(false);
+
+    await image.tap();
+    expect(await pressDialog(page, "Whatsapp", "No")).toBe("Desea abrir Whatsapp Messenger?");
+    expect((await controlState(suite.app.server.url)).searchingTickets).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("version check and about dialog", () => {
   it("Actualizar asks the server over the session socket; a newer release brings the update question, Si the store and the app closes", async () => {
     const context = await newPhoneContext(suite.browser);

@@ -14,7 +14,8 @@ const CSS = `
 .floatZoomMin, .floatZoomMin1 { bottom: 65px; }
 .floatZoomPos > i, .floatZoomMax > i, .floatZoomMin > i, .floatZoomPos1 > i, .floatZoomMax1 > i, .floatZoomMin1 > i {
   display: block; margin-top: 6px; font-size: 2.3rem; line-height: 1; }
-.floatWhatsAppButton { position: fixed; right: 50px; bottom: 295px; width: 25px; height: 25px; z-index: 50; }
+/* Over the map's tile and marker panes, as the main screen's round buttons are. */
+.floatWhatsAppButton { position: fixed; right: 50px; bottom: 295px; width: 25px; height: 25px; z-index: 600; }
 `;
 
 /** Injects the floating buttons' stylesheet; a second request does nothing. */
