@@ -31,7 +31,8 @@ describe("main screen", () => {
     const page = await openApp(context);
     await expect.poll(() => page.locator(".nd-toast").allTextContents(), { timeout: 15000 }).toContain("Sesión de invitado");
     await expect.poll(async () => (await countText(page).textContent()) ?? "", { timeout: 20000 }).toMatch(/^\d+ conductor(es)?$/);
-    expect(await page.locator(".leaflet-marker-icon").count()).toBeGreaterThan(0);
+    // The map draws its markers in short batches after the layer has counted them.
+    await expect.poll(() => page.locator(".leaflet-marker-icon").count(), { timeout: 5000 }).toBeGreaterThan(0);
     await context.close();
   });
 
