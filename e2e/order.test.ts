@@ -56,6 +56,26 @@ describe("taxi order", () => {
     await context.close();
   });
 
+  it("the device back closes the form's alert and keeps the form; the next back leaves it", async () => {
+    const context = await newPhoneContext(suite.browser);
+    const page = await loggedIn(context);
+    const before = (await controlState(suite.app.server.url)).searchingTickets.length;
+    await openOrderForm(page);
+    await confirmOrderForm(page, { numero: "", referencia: "Puerta verde", modelo: "1" });
+    await alertTitle(page, "IMPORTANTE").waitFor();
+    await page.goBack();
+    await alertTitle(page, "IMPORTANTE").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => location.hash)).toBe("#pedido");
+    expect(await page.inputValue("#referencia")).toBe("Puerta verde");
+    expect(await page.locator(".tubicacionview").isVisible()).toBe(false);
+
+    await page.goBack();
+    await page.waitForSelector(".tubicacionview");
+    expect(await page.evaluate(() => location.hash)).toBe("#ubicacion");
+    expect((await controlState(suite.app.server.url)).searchingTickets).toHaveLength(before);
+    await context.close();
+  });
+
   it("a pick-up outside the coverage gets SIN COBERTURA and sends nothing", async () => {
     const context = await newPhoneContext(suite.browser);
     // The service centre 50 km south of the phone.

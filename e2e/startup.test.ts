@@ -45,6 +45,14 @@ describe("start-up in a phone's browser", () => {
     expect(await page.evaluate(() => location.hash)).toBe("#ubicacion");
     expect(await header.isVisible()).toBe(true);
 
+    // A device back with the question open closes it, as "No" does.
+    await page.goBack();
+    await exitDialog().waitFor();
+    await page.goBack();
+    await exitDialog().waitFor({ state: "detached" });
+    expect(await page.evaluate(() => location.hash)).toBe("#ubicacion");
+    expect(await header.isVisible()).toBe(true);
+
     await page.goBack();
     await exitDialog().getByText("Si", { exact: true }).tap();
     await page.locator("#appCerrada").waitFor();

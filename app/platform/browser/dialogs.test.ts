@@ -33,6 +33,7 @@ describe("BrowserNativeDialogs", () => {
     ["second button", 2, (): void => button("No")?.click()],
     ["tap on the glass", 0, (): void => document.querySelector<HTMLElement>(".nd-glass")?.click()],
     ["Escape key", 0, (): void => void window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }))],
+    ["device back", 0, (): void => dialogs.consumeBack()],
   ])("answers %s with code %i once and removes the dialog", (_label, code, act) => {
     const onAnswer = vi.fn();
     dialogs.confirm("T", "m", ["Si", "No"], onAnswer);
@@ -40,6 +41,22 @@ describe("BrowserNativeDialogs", () => {
     act();
     expect(onAnswer.mock.calls).toEqual([[code]]);
     expect(document.querySelector(".nd-glass")).toBeNull();
+  });
+
+  it("holds the device back only while a dialog is open; the back closes the top one", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    expect(dialogs.holdsBack()).toBe(false);
+    dialogs.consumeBack(); // nothing open: nothing happens
+    dialogs.confirm("UNO", "m", ["Si", "No"], first);
+    dialogs.alert("DOS", "m", "OK", second);
+    expect(dialogs.holdsBack()).toBe(true);
+    dialogs.consumeBack();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    dialogs.consumeBack();
+    expect(first).toHaveBeenCalledWith(0);
+    expect(dialogs.holdsBack()).toBe(false);
   });
 
   it("a tap inside the box is no dismissal; Escape closes only the top dialog", () => {

@@ -1,7 +1,9 @@
 // The platform's alert, confirm and toast drawn as the page's own DOM. They never block:
-// the call returns at once. A tap on the glass or the Escape key dismisses the top dialog.
+// the call returns at once. A tap on the glass, the Escape key or the device back dismisses
+// the top dialog.
 // Every text goes in as text, never as markup.
 import type { DialogAnswerCode, NativeDialogs, ToastOptions } from "../dialogs";
+import type { BackConsumer } from "./history";
 
 const LAYER_ATTRIBUTE = "data-native-layer";
 const STYLE_ID = "native-dialogs-css";
@@ -29,7 +31,7 @@ interface OpenDialog {
   close(code: DialogAnswerCode): void;
 }
 
-export class BrowserNativeDialogs implements NativeDialogs {
+export class BrowserNativeDialogs implements NativeDialogs, BackConsumer {
   private readonly open: OpenDialog[] = [];
   private layerElement: HTMLDivElement | null = null;
   private keyListening = false;
@@ -40,6 +42,14 @@ export class BrowserNativeDialogs implements NativeDialogs {
 
   confirm(title: string, message: string, buttonLabels: readonly string[], onAnswer: (code: DialogAnswerCode) => void): void {
     this.openDialog(title, message, buttonLabels, onAnswer);
+  }
+
+  holdsBack(): boolean {
+    return this.open.length > 0;
+  }
+
+  consumeBack(): void {
+    this.dismissTop();
   }
 
   showToast(options: ToastOptions, onSuccess?: () => void, onFailure?: (reason: string) => void): void {
@@ -164,9 +174,13 @@ export class BrowserNativeDialogs implements NativeDialogs {
         if (event.key !== "Escape" || this.open.length === 0) return;
         event.preventDefault();
         event.stopPropagation();
-        this.open[this.open.length - 1].close(0);
+        this.dismissTop();
       },
       true,
     );
+  }
+
+  private dismissTop(): void {
+    this.open[this.open.length - 1]?.close(0);
   }
 }

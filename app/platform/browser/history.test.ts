@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HistoryDirection } from "../history";
+import type { DialogAnswerCode } from "../dialogs";
 import { BrowserNavigationHistory } from "./history";
+import { BrowserNativeDialogs } from "./dialogs";
 
 const nextPopState = () => new Promise<void>((resolve) => window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true }));
 
@@ -50,5 +52,73 @@ describe("BrowserNavigationHistory", () => {
     await nextPopState(); // lands on the first buscartaxi entry: not reported, goes on
     await nextPopState();
     expect(changes).toEqual([["ubicacion", "back"]]);
+  });
+});
+
+describe("BrowserNavigationHistory with a native dialog open", () => {
+  let dialogs: BrowserNativeDialogs;
+  let answers: DialogAnswerCode[];
+
+  beforeEach(() => {
+    dialogs = new BrowserNativeDialogs();
+    history.setBackConsumer(dialogs);
+    answers = [];
+    history.newItem("ubicacion", true);
+    history.newItem("pedido", true);
+    changes = [];
+  });
+  afterEach(() => {
+    history.setBackConsumer(null);
+    document.body.replaceChildren();
+  });
+
+  const openDialogs = () => document.querySelectorAll(".nd-box").length;
+  const deviceBack = async () => {
+    window.history.back(); // the browser's own back, not the app's
+    await nextPopState();
+  };
+
+  it("a device back dismisses the top dialog only and leaves the screen and its entry in place", async () => {
+    dialogs.confirm("CERRAR SESIÓN", "Desea cerrar la sesión?", ["Si", "No"], (c) => answers.push(c));
+    dialogs.alert("IMPORTANTE", "m", "OK", () => answers.push(9 as DialogAnswerCode));
+    await deviceBack();
+    expect(answers).toEqual([]); // dismissed only once the entry is back
+    await nextPopState();
+    expect(answers).toEqual([9]);
+    expect(openDialogs()).toBe(1);
+    expect(changes).toEqual([]);
+    expect(history.currentToken()).toBe("pedido");
+    expect(window.location.hash).toBe("#pedido");
+
+    await deviceBack();
+    await nextPopState();
+    expect(answers).toEqual([9, 0]);
+    expect(openDialogs()).toBe(0);
+    expect(window.location.hash).toBe("#pedido");
+
+    // With no dialog left the device back routes as before.
+    await deviceBack();
+    expect(changes).toEqual([["ubicacion", "back"]]);
+    expect(history.currentToken()).toBe("ubicacion");
+  });
+
+  it("the app's own back is not taken by an open dialog", async () => {
+    dialogs.alert("IMPORTANTE", "m", "OK", () => answers.push(1));
+    history.back();
+    await nextPopState();
+    expect(changes).toEqual([["ubicacion", "back"]]);
+    expect(answers).toEqual([]);
+    expect(openDialogs()).toBe(1);
+  });
+
+  it("a forward with a dialog open is reported as before", async () => {
+    history.back();
+    await nextPopState();
+    dialogs.alert("IMPORTANTE", "m", "OK");
+    changes = [];
+    window.history.forward();
+    await nextPopState();
+    expect(changes).toEqual([["pedido", "forward"]]);
+    expect(openDialogs()).toBe(1);
   });
 });

@@ -13,6 +13,17 @@ interface EntryState {
   entry: number;
 }
 
+/**
+ * Something that takes the device back before the app sees it, as a phone's back key closes
+ * an open native dialog first.
+ */
+export interface BackConsumer {
+  /** Whether a device back arriving now is taken by the consumer. */
+  holdsBack(): boolean;
+  /** Runs once the history has been put back to the entry that was shown. */
+  consumeBack(): void;
+}
+
 function entryOf(state: unknown): number | null {
   const entry = (state as EntryState | null)?.entry;
   return typeof entry === "number" ? entry : null;
@@ -27,6 +38,11 @@ export class BrowserNavigationHistory implements NavigationHistory {
   private current = "";
   private entry = 0;
   private handler: HistoryChangeHandler | null = null;
+  private consumer: BackConsumer | null = null;
+  // Backs the app asked for itself; only the others (the device back) go to the consumer.
+  private ownBacks = 0;
+  // The entry a consumed back is being returned to; its popstate hands the back to the consumer.
+  private restoringTo: number | null = null;
 
   constructor() {
     // A page reloaded or opened with a stale token starts from the empty token.
@@ -54,11 +70,17 @@ export class BrowserNavigationHistory implements NavigationHistory {
   }
 
   back(): void {
+    this.ownBacks++;
     window.history.back();
   }
 
   setChangeHandler(handler: HistoryChangeHandler | null): void {
     this.handler = handler;
+  }
+
+  /** Sets the one back consumer (a later call replaces it). */
+  setBackConsumer(consumer: BackConsumer | null): void {
+    this.consumer = consumer;
   }
 
   private onPopState(state: unknown): void {
@@ -69,10 +91,26 @@ export class BrowserNavigationHistory implements NavigationHistory {
       window.history.replaceState({ entry } satisfies EntryState, "", window.location.href);
     }
     const direction: HistoryDirection = entry < this.entry ? "back" : "forward";
+    if (this.restoringTo !== null) {
+      const restored = entry === this.restoringTo;
+      this.restoringTo = null;
+      if (restored) {
+        this.consumer?.consumeBack();
+        return;
+      }
+    }
+    const ownBack = direction === "back" && this.ownBacks > 0;
+    if (ownBack) this.ownBacks--;
+    if (direction === "back" && !ownBack && this.consumer?.holdsBack()) {
+      // Return to the entry shown, unreported: the screen stays and nothing is routed.
+      this.restoringTo = this.entry;
+      window.history.go(this.entry - entry);
+      return;
+    }
     this.entry = entry;
     if (token === this.current) {
       // An entry left behind by a replace holds the token we are on: a back goes on past it.
-      if (direction === "back") window.history.back();
+      if (direction === "back") this.back();
       return;
     }
     this.current = token;

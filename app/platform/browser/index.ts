@@ -25,8 +25,11 @@ export type { BrowserPlatformSettings } from "./settings";
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const dialogs = new BrowserNativeDialogs();
+  const history = new BrowserNavigationHistory();
+  // The device back closes an open native dialog before it reaches the app.
+  history.setBackConsumer(dialogs);
   return {
-    history: new BrowserNavigationHistory(),
+    history,
     storage: new BrowserKeyValueStorage(),
     secureStore: new BrowserProtectedStore(),
     dialogs,
