@@ -6,8 +6,8 @@ import { AppController } from "./AppController";
 import { TEventBus } from "./event/TEventBus";
 import { resetApp } from "./presenter/ubicacion/mainScreenFixture";
 import { TUbicacionPresenter } from "./presenter/ubicacion/TUbicacionPresenter";
-import { Principal } from "./Principal";
 import { preloadScreens } from "./screens";
+import { resetFirstRun } from "./view/ubicacion/firstRunWait";
 import type { FakePlatform } from "../platform/fake/index";
 
 let fake: FakePlatform;
@@ -18,7 +18,7 @@ beforeEach(async () => {
   fake = resetApp();
   fake.history.entries = [""];
   fake.history.index = 0;
-  Principal.firstRun = false;
+  resetFirstRun(false);
   await preloadScreens();
   controller = new AppController(new TEventBus());
   const root = document.createElement("div");

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../platform/fake/index";
 import type { AnimatedDisplay, TTransition } from "../toolkit/display";
-import { AppController, BACK_DISABLED_TEXT, EXIT_TEXT, EXIT_TITLE, returnToMainScreen } from "./AppController";
+import { AppController, BACK_DISABLED_TEXT, EXIT_TEXT, EXIT_TITLE } from "./AppController";
+import { returnToMainScreen } from "./navigation";
 import { TAddBuscarEvent } from "./event/TAddBuscarEvent";
 import { TEventBus } from "./event/TEventBus";
 import { TAddLoginEvent } from "./event/TAddLoginEvent";

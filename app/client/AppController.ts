@@ -1,5 +1,5 @@
 // The screen router: the one listener of the navigation history, owner of the event bus handlers
-// and of the screens' context holders.
+// and of the screens' context holders, and the implementation of what screens ask of navigation.
 import { platform } from "../platform/index";
 import type { HistoryDirection } from "../platform/history";
 import type { AnimatedDisplay, TTransition } from "../toolkit/display";
@@ -19,6 +19,7 @@ import { TAddMiCuentaEvent } from "./event/TAddMiCuentaEvent";
 import { TAddOperadoraEvent } from "./event/TAddOperadoraEvent";
 import { TAddPedidoEvent } from "./event/TAddPedidoEvent";
 import { TAddRecuperarEvent } from "./event/TAddRecuperarEvent";
+import { setNavigation, type TNavigation } from "./navigation";
 import { TSocketIO } from "./presenter/login/TSocketIO";
 import { ERROR_DIALOG } from "./ds/TRequestFailure";
 import { buildScreen, TOKEN_UBICACION, type ScreenContext } from "./screens";
@@ -69,6 +70,7 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
     private readonly screens: ScreenBuilder = buildScreen,
   ) {
     platform().history.setChangeHandler((token, direction) => this.onHistoryChange(token, direction));
+    setNavigation(routerNavigation);
     const bus = this.eventBus;
     bus.addHandler(TAddComprasBuscarEvent.eventType, {
       onNavigationEvent: (e) => {
@@ -267,14 +269,13 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
   }
 }
 
-/**
- * The end of a tracking screen: only while its own token is current, unlock back navigation and
- * unwind to the main screen.
- */
-export function returnToMainScreen(ownToken: string): void {
-  const history = platform().history;
-  if (history.currentToken() !== ownToken) return;
-  TBloqueoAtras.unlockBack();
-  AppController.unwindToMain = true;
-  history.back();
-}
+/** The router's side of the screens' navigation requests. */
+export const routerNavigation: TNavigation = {
+  returnToMainScreen(ownToken: string): void {
+    const history = platform().history;
+    if (history.currentToken() !== ownToken) return;
+    TBloqueoAtras.unlockBack();
+    AppController.unwindToMain = true;
+    history.back();
+  },
+};

@@ -11,6 +11,7 @@ import { preloadScreens } from "./screens";
 import { ensureThemeStyles } from "./theme/platform/index";
 import { TDiagnostico } from "./utis/TDiagnostico";
 import { IP_ADDRESS_TEXT, TGlobal } from "./utis/TGlobal";
+import { resetFirstRun } from "./view/ubicacion/firstRunWait";
 
 export const STATUS_BAR_COLOR = "#00a9eb";
 export const MAP_BACKGROUND_COLOR = "#EEF8FF";
@@ -18,8 +19,6 @@ export const MAP_BACKGROUND_COLOR = "#EEF8FF";
 const VIEWPORT = "initial-scale=1, minimum-scale=1, maximum-scale=1, width=device-width, user-scalable=no";
 
 export class Principal {
-  /** True until the main view has handled its first map-ready of this run; the main view clears it. */
-  static firstRun = true;
   private static started = false;
   private static controller: AppController | null = null;
 
@@ -72,7 +71,7 @@ export class Principal {
 
   /** A fresh launch (tests). */
   static reset(): void {
-    Principal.firstRun = true;
+    resetFirstRun();
     Principal.started = false;
     Principal.controller = null;
     resetMainScreenUp();

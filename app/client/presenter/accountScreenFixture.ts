@@ -5,7 +5,8 @@ import { installFakePlatform, type FakePlatform } from "../../platform/fake/inde
 import type { FakeHttpRequest } from "../../platform/fake/http";
 import type { AnimatedDisplay, TTransition } from "../../toolkit/display";
 import { setPageSize } from "../../toolkit/testing";
-import { AppController } from "../AppController";
+import { AppController, routerNavigation } from "../AppController";
+import { setNavigation } from "../navigation";
 import { TGlobal } from "../utis/TGlobal";
 import { TStorage } from "../utis/TStorage";
 import { LOADING_CLASS } from "../utis/TfrmCargandoRequest";
@@ -26,6 +27,7 @@ export function resetAccountScreen(tokens: string[], loggedIn = true): FakePlatf
   }
   TStorage.reset();
   AppController.unwindToMain = false;
+  setNavigation(routerNavigation);
   fake.history.entries = ["", ...tokens];
   fake.history.index = tokens.length;
   return fake;

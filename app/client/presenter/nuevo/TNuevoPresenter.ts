@@ -3,7 +3,7 @@
 import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
-import { returnToMainScreen } from "../../AppController";
+import { returnToMainScreen } from "../../navigation";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
 import { asJsonObject, codeValue } from "../../dao/TJsonRead";
 import { TRequest } from "../../ds/TRequest";

@@ -1,6 +1,6 @@
 // What the end of a tracking screen (trip or errand) works on: the screen's state and the few
 // things that differ between the two screens. Each screen builds one per visit.
-import { returnToMainScreen } from "../../AppController";
+import { returnToMainScreen } from "../../navigation";
 import { TJDialog } from "../../utis/TJDialog";
 import type { TPoll } from "../../utis/TPoll";
 import { postUserInt } from "./trackingRequests";

@@ -3,6 +3,8 @@
 import type { FakePlatform } from "../../../platform/fake/index";
 import type { FakeHttpRequest } from "../../../platform/fake/http";
 import type { FakeSocketConnection } from "../../../platform/fake/socketio";
+import { routerNavigation } from "../../AppController";
+import { setNavigation } from "../../navigation";
 import { TBloqueoAtras } from "../../TBloqueoAtras";
 import { TGlobal } from "../../utis/TGlobal";
 import { TSocketIO } from "../login/TSocketIO";
@@ -10,10 +12,14 @@ import { resetApp } from "../ubicacion/mainScreenFixture";
 
 export const TOKEN = "tok-1";
 
-/** A fresh app with the session token and socket, the history at `tokens` (the last one current). */
+/**
+ * A fresh app with the session token and socket, the history at `tokens` (the last one current);
+ * the screens' navigation requests reach the router's rules.
+ */
 export function loggedInAt(tokens: string[]): { fake: FakePlatform; socket: FakeSocketConnection } {
   const fake = resetApp();
   TBloqueoAtras.reset();
+  setNavigation(routerNavigation);
   fake.history.entries = ["", ...tokens];
   fake.history.index = tokens.length;
   TGlobal.setToken(TOKEN);

@@ -16,9 +16,9 @@ import { TAddMiCuentaEvent } from "../../event/TAddMiCuentaEvent";
 import { TAddPedidoEvent } from "../../event/TAddPedidoEvent";
 import { resetGuestSocket } from "../../jsocketio/TJSocketIO";
 import { preloadLaterParts } from "../../laterParts";
-import { Principal } from "../../Principal";
 import { TGlobal } from "../../utis/TGlobal";
 import { TStorage } from "../../utis/TStorage";
+import { resetFirstRun } from "../../view/ubicacion/firstRunWait";
 import { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { resetSocketIO } from "../login/TSocketIO";
 import { leave, slideIn } from "../screenFixture";
@@ -79,7 +79,7 @@ export function resetApp(): FakePlatform {
 /** The screen as the router builds and shows it; the entry slide has ended, the map is asked for. */
 export function openMainScreen(options: MainScreenOptions = {}, existing?: FakePlatform): MainScreen {
   const fake = existing ?? resetApp();
-  Principal.firstRun = options.firstRun ?? false;
+  resetFirstRun(options.firstRun ?? false);
   options.setUp?.(fake);
   const bus = new TEventBus();
   const fired: FiredEvent[] = [];

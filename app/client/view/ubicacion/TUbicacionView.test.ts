@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { click, tap } from "../../../toolkit/testing";
-import { Principal } from "../../Principal";
 import { TGlobal } from "../../utis/TGlobal";
 import { bannerTexts, openMainScreen, readyMainScreen } from "../../presenter/ubicacion/mainScreenFixture";
+import { isFirstRun } from "./firstRunWait";
 import { driverCountText } from "./TUbicacion";
 import { whatsappLink } from "./whatsappLink";
 
@@ -107,7 +107,7 @@ describe("map ready", () => {
     vi.advanceTimersByTime(3000);
     expect(screen.view.floatZoomPos.style.display).toBe("none");
     expect(screen.fake.secureStore.calls).toEqual([]);
-    expect(Principal.firstRun).toBe(false);
+    expect(isFirstRun()).toBe(false);
   });
 });
 

@@ -6,7 +6,6 @@ import { TButton } from "../../../toolkit/button";
 import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import { appIconImage, THeader } from "../../../toolkit/header";
 import { reportMainScreenUp } from "../../mainScreenUp";
-import { Principal } from "../../Principal";
 import { ensureGlobalStyles } from "../../recursos/globalStyles";
 import { mainMapPinImage, whatsappButtonImage } from "../../recursos/images";
 import { settings } from "../../Settings";
@@ -20,7 +19,7 @@ import { TFondo } from "../menu/TFondo";
 import { TMenuPrincipal } from "../menu/TMenuPrincipal";
 import { TLogo } from "./TLogo";
 import { TUbicacion } from "./TUbicacion";
-import { FIRST_RUN_WAIT_MS } from "./firstRunWait";
+import { endFirstRun, FIRST_RUN_WAIT_MS, isFirstRun } from "./firstRunWait";
 import { ensureUbicacionStyles } from "./ubicacionCss";
 import { whatsappLink } from "./whatsappLink";
 
@@ -183,14 +182,14 @@ export class TUbicacionView {
       this.showMapControls();
       callback.onSuccess();
     };
-    if (!Principal.firstRun) {
+    if (!isFirstRun()) {
       continueReady();
       return;
     }
     this.loadingPopup.showCentered();
     this.firstRunTimer = setTimeout(() => {
       this.firstRunTimer = null;
-      Principal.firstRun = false;
+      endFirstRun();
       this.loadingPopup.hide();
       if (!this.left) continueReady();
     }, FIRST_RUN_WAIT_MS);
@@ -367,7 +366,7 @@ export class TUbicacionView {
       clearTimeout(this.firstRunTimer);
       this.firstRunTimer = null;
       // The run's one wait has been spent: the next visit does not wait again.
-      Principal.firstRun = false;
+      endFirstRun();
       this.loadingPopup.hide();
     }
     this.ubicacion.dispose();
