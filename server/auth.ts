@@ -76,13 +76,19 @@ interface CachedSession {
 /** How long a checked token is trusted without asking the store again. */
 const CACHE_MS = 5000;
 
+/** Which sessions to end: one token, or all of a passenger's but the one kept. */
+export type SessionFilter = { token: string } | { passengerId: number; keepToken?: string };
+
 /**
  * Resolves tokens to passengers. Polls come every 10 s from every rider, so checked tokens are
- * kept a few seconds; every change of a session or account goes through here and drops them.
+ * kept a few seconds; every change of a session or account goes through here and drops that
+ * passenger's checks only, so that one passenger's changes cost nothing to the others.
  */
 export class Sessions {
   private readonly cache = new Map<string, CachedSession>();
-  private readonly changeListeners: (() => void)[] = [];
+  /** The cached token hashes of each passenger. */
+  private readonly cachedOf = new Map<number, Set<string>>();
+  private readonly changeListeners: ((passengerId: number) => void)[] = [];
 
   constructor(
     private readonly store: Store,
@@ -112,38 +118,51 @@ export class Sessions {
     const passenger = await this.store.accounts.byId(session.passengerId);
     if (!passenger) return { kind: "unknown" };
     if (passenger.suspended) return { kind: "suspended" };
-    if (this.cache.size > 50_000) this.cache.clear();
-    this.cache.set(hash, { passenger, expiresAt: session.expiresAt, cachedUntil: now + CACHE_MS });
+    this.remember(hash, { passenger, expiresAt: session.expiresAt, cachedUntil: now + CACHE_MS });
     return { kind: "ok", passenger, expiresAt: session.expiresAt };
   }
 
   /** Ends one session (by token) or all of a passenger's but the one kept; answers how many ended. */
-  async expire(filter: { token?: string; passengerId?: number; keepToken?: string }): Promise<number> {
-    this.cache.clear();
-    const ended = await this.store.accounts.expireSessions(
-      {
-        tokenHash: filter.token !== undefined ? tokenHash(filter.token) : undefined,
-        passengerId: filter.passengerId,
-        exceptTokenHash: filter.keepToken !== undefined ? tokenHash(filter.keepToken) : undefined,
-      },
-      this.now(),
-    );
-    if (ended > 0) this.changed();
+  async expire(filter: SessionFilter): Promise<number> {
+    const hash = "token" in filter ? tokenHash(filter.token) : undefined;
+    const passengerId = "passengerId" in filter ? filter.passengerId : (await this.store.accounts.session(hash!))?.passengerId;
+    if (passengerId === undefined) return 0;
+    const keep = "keepToken" in filter && filter.keepToken !== undefined ? tokenHash(filter.keepToken) : undefined;
+    const ended = await this.store.accounts.expireSessions({ tokenHash: hash, passengerId, exceptTokenHash: keep }, this.now());
+    this.drop(passengerId);
+    if (ended > 0) this.changed(passengerId);
     return ended;
   }
 
-  /** Drops cached checks, after an account changed. */
-  forget(): void {
-    this.cache.clear();
-    this.changed();
+  /** Drops a passenger's cached checks, after the account changed. */
+  forget(passengerId: number): void {
+    this.drop(passengerId);
+    this.changed(passengerId);
   }
 
-  /** Runs `listener` whenever sessions may have ended or accounts changed (holders of open connections check again). */
-  onChange(listener: () => void): void {
+  /** Runs `listener` with the passenger whose sessions may have ended or whose account changed (holders of that passenger's connections check again). */
+  onChange(listener: (passengerId: number) => void): void {
     this.changeListeners.push(listener);
   }
 
-  private changed(): void {
-    for (const listener of this.changeListeners) listener();
+  private remember(hash: string, entry: CachedSession): void {
+    if (this.cache.size > 50_000) {
+      this.cache.clear();
+      this.cachedOf.clear();
+    }
+    this.cache.set(hash, entry);
+    const id = entry.passenger.id;
+    let hashes = this.cachedOf.get(id);
+    if (!hashes) this.cachedOf.set(id, (hashes = new Set()));
+    hashes.add(hash);
+  }
+
+  private drop(passengerId: number): void {
+    for (const hash of this.cachedOf.get(passengerId) ?? []) this.cache.delete(hash);
+    this.cachedOf.delete(passengerId);
+  }
+
+  private changed(passengerId: number): void {
+    for (const listener of this.changeListeners) listener(passengerId);
   }
 }

@@ -70,6 +70,8 @@ export interface ServerSettings {
   registrationLimit: { max: number; windowMs: number };
   recoveryLimit: { max: number; windowMs: number };
   loginLimit: { maxFailures: number; windowMs: number; delayMs: number };
+  /** Changes of one passenger's account data or password. */
+  accountChangeLimit: { max: number; windowMs: number };
   quiet: boolean;
 }
 
@@ -149,6 +151,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
       windowMs: number(env, "DISPATCH_LOGIN_WINDOW_S", 300, 1) * 1000,
       delayMs: number(env, "DISPATCH_LOGIN_DELAY_MS", 500, 0),
     },
+    accountChangeLimit: { max: number(env, "DISPATCH_ACCOUNT_CHANGES_MAX", 10, 1), windowMs: 5 * 60_000 },
     quiet: text(env, "DISPATCH_QUIET", "0") === "1",
   };
 }

@@ -22,6 +22,8 @@ export interface ServerContext {
     recoveryByAddress: RateLimiter;
     recoveryByClient: RateLimiter;
     login: LoginThrottle;
+    /** Per passenger id. */
+    accountChanges: RateLimiter;
   };
   now: () => number;
 }

@@ -74,6 +74,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
       recoveryByAddress: new RateLimiter(settings.recoveryLimit.max, settings.recoveryLimit.windowMs, now),
       recoveryByClient: new RateLimiter(settings.recoveryLimit.max * 3, settings.recoveryLimit.windowMs, now),
       login: new LoginThrottle(settings.loginLimit, now),
+      accountChanges: new RateLimiter(settings.accountChangeLimit.max, settings.accountChangeLimit.windowMs, now),
     },
     now,
   };

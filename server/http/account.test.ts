@@ -1,8 +1,8 @@
 import http from "node:http";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { md5Hex } from "../auth";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { md5Hex, tokenHash } from "../auth";
 import { md5Hex as appMd5Hex } from "../../app/client/utis/md5";
-import { eventually, startHarness, type Harness } from "../testing/harness";
+import { connected, eventually, startHarness, type Harness } from "../testing/harness";
 
 let h: Harness;
 beforeEach(async () => {
@@ -203,4 +203,51 @@ describe("account operations", () => {
       expect((await h.post("/recuperarDatosCuenta", { idTelefonoUnico: String(b.idTelefonoUnico) }, b.token)).data.nombres).toBe("ANA");
     },
   );
+});
+
+describe("account changes of one passenger", () => {
+  const dataBody = (a: { idTelefonoUnico: number; email: string }, telefono: string) => ({
+    idTelefonoUnico: String(a.idTelefonoUnico), nombres: "ANA", apPaterno: "ROJAS", apMaterno: "DIAZ", dni: "87654321", telefono, correo: a.email,
+  });
+
+  it("check again only that passenger's sessions and sockets, not everybody's", async () => {
+    const other = await h.register();
+    const sockets = [h.mainSocket(other.token), h.mainSocket(other.token)];
+    await Promise.all(sockets.map(connected));
+    // The other rider's token is checked and cached by its own poll.
+    await h.post("/recuperarDatosCuenta", { idTelefonoUnico: String(other.idTelefonoUnico) }, other.token);
+    const a = await h.register();
+    const own = h.mainSocket(a.token);
+    await connected(own);
+    const lookups = vi.spyOn(h.server.context.store.accounts, "session");
+    expect((await h.post("/actualizarDatosCuenta", dataBody(a, "955555501"), a.token)).status).toBe(1);
+    await h.post("/recuperarDatosCuenta", { idTelefonoUnico: String(other.idTelefonoUnico) }, other.token);
+    await eventually(async () => lookups.mock.calls.some(([hash]) => hash === tokenHash(a.token)));
+    expect(lookups.mock.calls.filter(([hash]) => hash === tokenHash(other.token))).toEqual([]);
+    expect(sockets.every((s) => s.connected) && own.connected).toBe(true);
+  });
+
+  it.each([
+    ["data", "/actualizarDatosCuenta"],
+    ["password", "/actualizarContrasenia"],
+  ])("are limited per passenger (%s), so taken phone numbers cannot be probed in a loop", async (_kind, path) => {
+    const limited = await startHarness({ accountChangeLimit: { max: 3, windowMs: 60_000 } });
+    try {
+      const taken = await limited.register();
+      const a = await limited.register();
+      const b = await limited.register();
+      const takenPhone = (await limited.control(`accounts?correo=${encodeURIComponent(taken.email)}`)).telefono;
+      const [change, refusal] =
+        path === "/actualizarDatosCuenta"
+          ? [(who: typeof a) => dataBody(who, takenPhone), "El TELEFONO ya esta registrado"]
+          : [(who: typeof a) => ({ idTelefonoUnico: String(who.idTelefonoUnico), anterior: md5Hex("mala"), nueva: md5Hex("nueva1"), nuevaconfirmacion: md5Hex("nueva1") }), "La CONTRASEÑA ANTERIOR no es correcta"];
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push((await limited.post(path, change(a), a.token)).message.message);
+      expect(answers).toEqual([refusal, refusal, refusal, "DEMASIADOS CAMBIOS EN SU CUENTA EN POCO TIEMPO. ESPERE UNOS MINUTOS Y VUELVA A INTENTAR"]);
+      // Another passenger is not held back.
+      expect((await limited.post(path, change(b), b.token)).message.message).toBe(refusal);
+    } finally {
+      await limited.close();
+    }
+  });
 });

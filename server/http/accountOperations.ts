@@ -18,6 +18,12 @@ function ownAccount(passenger: Passenger, fields: Fields): void {
   if (fields.int("idTelefonoUnico") !== passenger.id) throw new ClientError("LA CUENTA NO LE PERTENECE");
 }
 
+/** Account changes past the passenger's limit wait; a guess at taken phone numbers stops here too. */
+function countAccountChange(ctx: ServerContext, passenger: Passenger): void {
+  if (!ctx.limits.accountChanges.attempt(String(passenger.id)))
+    throw new ClientError("DEMASIADOS CAMBIOS EN SU CUENTA EN POCO TIEMPO. ESPERE UNOS MINUTOS Y VUELVA A INTENTAR");
+}
+
 function digestField(fields: Fields, key: string): string {
   const value = htmlUnescapeFully(fields.text(key, 100));
   if (!isDigest(value)) throw new ClientError("LA CONTRASEÑA NO TIENE EL FORMATO ESPERADO");
@@ -179,6 +185,7 @@ export const accountOperations: OperationTable = {
     needsSession: true,
     async run(ctx, { fields, passenger, token }) {
       ownAccount(passenger, fields);
+      countAccountChange(ctx, passenger);
       const anterior = digestField(fields, "anterior");
       const nueva = digestField(fields, "nueva");
       if (nueva !== digestField(fields, "nuevaconfirmacion")) throw new ClientError("Las CONTRASEÑAS no coinciden");
@@ -204,12 +211,13 @@ export const accountOperations: OperationTable = {
     needsSession: true,
     async run(ctx, { fields, passenger }) {
       ownAccount(passenger, fields);
+      countAccountChange(ctx, passenger);
       const person = personFields(fields);
       if (fields.has("correo") && trimControl(fields.text("correo", 200)).toLowerCase() !== passenger.email)
         throw new ClientError("El CORREO no se puede modificar");
       if ((await ctx.store.accounts.update(passenger.id, person)) === "phone_taken")
         throw new ClientError("El TELEFONO ya esta registrado");
-      ctx.sessions.forget();
+      ctx.sessions.forget(passenger.id);
       return 1;
     },
   },

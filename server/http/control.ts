@@ -180,7 +180,7 @@ export function createControlHandler(ctx: ServerContext) {
     if (a === "accounts" && b === "suspend" && method === "POST") {
       const passenger = await passengerByEmail(body);
       await store.accounts.setSuspended(passenger.id, body.suspended !== false);
-      ctx.sessions.forget();
+      ctx.sessions.forget(passenger.id);
       return { suspended: body.suspended !== false };
     }
     if (a === "accounts" && !b && method === "GET") {

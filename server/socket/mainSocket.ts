@@ -63,10 +63,13 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
     return null;
   };
 
-  // An ended session or a suspended account closes its open connections at once, with the reason.
-  ctx.sessions.onChange(() => {
-    for (const socket of io.of("/").sockets.values()) {
-      stillValid(socket).catch((error) => ctx.log.error("socket session check failed", error));
+  // An ended session or a suspended account closes its open connections at once, with the
+  // reason; only that passenger's connections are checked again.
+  const main = io.of("/");
+  ctx.sessions.onChange((passengerId) => {
+    for (const id of [...(main.adapter.rooms.get(passengerRoom(passengerId)) ?? [])]) {
+      const socket = main.sockets.get(id);
+      if (socket) stillValid(socket).catch((error) => ctx.log.error("socket session check failed", error));
     }
   });
 
