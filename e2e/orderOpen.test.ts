@@ -1,9 +1,11 @@
-// A passenger whose taxi order is still open orders again: the server refuses with its text, the
-// app shows it as INFORMACION and stays on the dispatch options, and nothing new is stored.
+// A passenger whose taxi order is still open orders again: the server refuses with its text and
+// names the open order; the app shows the text as INFORMACION and then follows that order.
 import { describe, expect, it } from "vitest";
 import { TEXT_TAXI_OPEN } from "../server/dispatch/Dispatcher";
 import { confirmOrderForm, controlState, logIn, newPhoneContext, openMainScreen, openOrderForm, useAppSuite } from "./support";
 import { loginThroughApi } from "./support/account";
+import { pressDialogButton } from "./support/dialogs";
+import { storedRide } from "./support/ride";
 import { postOperation } from "./support/serverApi";
 
 const EMAIL = "pasajero.abierto@taxi.example";
@@ -12,7 +14,7 @@ const PASSWORD = "clave-abierta-1";
 const suite = useAppSuite({ demoEmail: EMAIL, demoPassword: PASSWORD });
 
 describe("an open order", () => {
-  it("a second taxi order gets INFORMACION with the server's text and stores nothing", async () => {
+  it("a second taxi order gets INFORMACION with the server's text, then the open order's trip screen", async () => {
     // The first order, from another session of the same passenger (another phone, say).
     const other = (await loginThroughApi(suite.app.server.url, EMAIL, PASSWORD)).data.usuario;
     const first = await postOperation(
@@ -34,6 +36,10 @@ describe("an open order", () => {
     await page.locator(".nd-title", { hasText: "INFORMACION" }).waitFor();
     expect(await page.locator(".nd-message").last().textContent()).toBe(TEXT_TAXI_OPEN);
     expect(await page.evaluate(() => location.hash)).not.toBe("#buscartaxi");
+    await pressDialogButton(page, "OK");
+    await page.waitForFunction(() => location.hash === "#buscartaxi", undefined, { timeout: 15000 });
+    // The ride followed is the open order, with its own pick-up.
+    expect(JSON.parse((await storedRide(page)) ?? "null")).toMatchObject({ idTicket: first.data.idTicket, direccionCompleta: "Av. Arequipa 100", latitud: "-12.0464" });
 
     const { searchingTickets } = await controlState(suite.app.server.url);
     expect(searchingTickets.map((t) => t.idTicket)).toEqual([first.data.idTicket]);

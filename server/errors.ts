@@ -1,10 +1,14 @@
 // Failures the HTTP layer turns into answer envelopes.
 
-/** Something the passenger can mend: answered -3000 with a Spanish text. */
+/**
+ * Something the passenger can mend: answered -3000 with a Spanish text; `details` go along in the
+ * failure object, beside `codigo` and `message`.
+ */
 export class ClientError extends Error {
   constructor(
     message: string,
     readonly codigo: number = -3000,
+    readonly details: Readonly<Record<string, unknown>> = {},
   ) {
     super(message);
     this.name = "ClientError";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../platform/fake/index";
 import type { AnimatedDisplay, TTransition } from "../toolkit/display";
 import { AppController, BACK_DISABLED_TEXT, EXIT_TEXT, EXIT_TITLE } from "./AppController";
-import { returnToMainScreen } from "./navigation";
+import { returnToLogin, returnToMainScreen } from "./navigation";
 import { TAddBuscarEvent } from "./event/TAddBuscarEvent";
 import { TEventBus } from "./event/TEventBus";
 import { TAddLoginEvent } from "./event/TAddLoginEvent";
@@ -68,6 +68,7 @@ beforeEach(() => {
   TGlobal.reset();
   TBloqueoAtras.reset();
   AppController.unwindToMain = false;
+  AppController.loginAfterUnwind = false;
   bus = new TEventBus();
   built = [];
   holdLeaveOf = new Set();
@@ -234,14 +235,32 @@ describe("unwind", () => {
     expect(fake.dialogs.dialogs()).toHaveLength(0); // it did not go past the main screen
   });
 
-  it("does nothing when the own token is not current", async () => {
+  it("after a session's end: unwinds to the main screen, then opens the login on it once", async () => {
     start();
     orderToTrip();
     TBloqueoAtras.lockBack();
-    returnToMainScreen("comprasbuscar");
+    returnToLogin("buscartaxi");
+    await vi.runAllTimersAsync();
+    expect(tokensBuilt()).toEqual(["ubicacion", "pedido", "operadora", "buscartaxi", "operadora", "pedido", "ubicacion", "login"]);
+    expect(fake.history.entries.slice(fake.history.index - 1, fake.history.index + 1)).toEqual(["ubicacion", "login"]);
+    expect([AppController.unwindToMain, AppController.loginAfterUnwind, TBloqueoAtras.isBackEnabled()]).toEqual([false, false, true]);
+    // The next return to the main screen opens nothing more.
+    fake.history.pressBack();
+    await vi.runAllTimersAsync();
+    expect(tokensBuilt().slice(8)).toEqual(["ubicacion"]);
+  });
+
+  it.each([
+    ["to the main screen", returnToMainScreen],
+    ["to the login", returnToLogin],
+  ])("a return %s does nothing when the own token is not current", async (_case, returnFrom) => {
+    start();
+    orderToTrip();
+    TBloqueoAtras.lockBack();
+    returnFrom("comprasbuscar");
     await vi.runAllTimersAsync();
     expect(TBloqueoAtras.isBackEnabled()).toBe(false);
-    expect(AppController.unwindToMain).toBe(false);
+    expect([AppController.unwindToMain, AppController.loginAfterUnwind]).toEqual([false, false]);
     expect(built).toHaveLength(4);
   });
 });

@@ -45,6 +45,8 @@ export type ScreenBuilder = (token: string, context: ScreenContext) => TPresente
 export class AppController implements TPresenter, TNavigationContinuer, ScreenContext {
   /** Set by a screen that ended a task, before it goes back: the router goes back until `ubicacion`. */
   static unwindToMain = false;
+  /** Set with `unwindToMain` when the session has ended: the login opens once the main screen stands. */
+  static loginAfterUnwind = false;
 
   readonly ciPedido = new CIPedidoPresenter();
   readonly ciBuscar = new CIBuscarPresenter();
@@ -224,6 +226,10 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
     this.currentLeft = false;
     if (this.current && this.display && this.root) this.current.showScreen(this.display, transition, this.root);
     if (AppController.unwindToMain) platform().history.back();
+    else if (token === TOKEN_UBICACION && AppController.loginAfterUnwind) {
+      AppController.loginAfterUnwind = false;
+      this.navigateForward("login");
+    }
   }
 
   /** Behind the loading popup until the screen's code has come; a failed fetch goes back where it came from. */
@@ -277,5 +283,11 @@ export const routerNavigation: TNavigation = {
     TBloqueoAtras.unlockBack();
     AppController.unwindToMain = true;
     history.back();
+  },
+
+  returnToLogin(ownToken: string): void {
+    if (platform().history.currentToken() !== ownToken) return;
+    AppController.loginAfterUnwind = true;
+    routerNavigation.returnToMainScreen(ownToken);
   },
 };

@@ -7,6 +7,11 @@ export interface TNavigation {
    * unwind to the main screen.
    */
   returnToMainScreen(ownToken: string): void;
+  /**
+   * The session has ended on a screen that cannot go on without one: only while `ownToken` is
+   * the current token, unlock back navigation, unwind to the main screen and open the login on it.
+   */
+  returnToLogin(ownToken: string): void;
 }
 
 let router: TNavigation | null = null;
@@ -16,7 +21,15 @@ export function setNavigation(navigation: TNavigation | null): void {
   router = navigation;
 }
 
-export function returnToMainScreen(ownToken: string): void {
+function theRouter(): TNavigation {
   if (!router) throw new Error("no router to navigate with");
-  router.returnToMainScreen(ownToken);
+  return router;
+}
+
+export function returnToMainScreen(ownToken: string): void {
+  theRouter().returnToMainScreen(ownToken);
+}
+
+export function returnToLogin(ownToken: string): void {
+  theRouter().returnToLogin(ownToken);
 }

@@ -68,6 +68,11 @@ export interface DispatchOptions {
   ticketTtlMs: number;
 }
 
+/** The open order a second order is refused for: its ticket and pick-up. */
+function openOrder(ticket: Ticket): Record<string, unknown> {
+  return { idTicket: ticket.id, direccion: ticket.direccion, comentario: ticket.comentario, latitud: ticket.lat, longitud: ticket.lng };
+}
+
 function stateAnswer(state: ServiceState): number {
   switch (state) {
     case "en_camino":
@@ -144,8 +149,9 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   /** A passenger holds one open taxi order and one open errand at most. */
   async createTicket(t: NewTicket): Promise<Ticket> {
     const ticket = await this.oneAtATime(t.passengerId, async () => {
-      if (await this.store.rides.openTicket(t.passengerId, t.kind, this.searchingSince()))
-        throw new ClientError(t.kind === "errand" ? TEXT_ERRAND_OPEN : TEXT_TAXI_OPEN);
+      const open = await this.store.rides.openTicket(t.passengerId, t.kind, this.searchingSince());
+      // The refusal names the open order, so an app whose order answer was lost can follow it.
+      if (open) throw new ClientError(t.kind === "errand" ? TEXT_ERRAND_OPEN : TEXT_TAXI_OPEN, -3000, openOrder(open));
       return this.store.rides.createTicket(t, this.now());
     });
     this.emit("ticket", ticket);

@@ -22,8 +22,13 @@ describe("open orders", () => {
 
     const taxi = (await order(taxiOrder(a))).data.idTicket;
     const errand = (await order(errandOrder(a))).data.idTicket;
-    expect(await order(taxiOrder(a))).toMatchObject({ status: 0, message: { codigo: -3000, message: TEXT_TAXI_OPEN } });
-    expect(await order(errandOrder(a))).toMatchObject({ status: 0, message: { codigo: -3000, message: TEXT_ERRAND_OPEN } });
+    // The refusal names the open order and its pick-up, whatever the second order asked for.
+    expect(await order(taxiOrder(a, { direccion: "Otra 9", latitud: "-12.05" }))).toEqual({
+      status: 0,
+      data: null,
+      message: { codigo: -3000, message: TEXT_TAXI_OPEN, idTicket: taxi, direccion: "Av. Los Olivos 123", comentario: "PUERTA AZUL", latitud: -12.0464, longitud: -77.0428 },
+    });
+    expect(await order(errandOrder(a))).toMatchObject({ status: 0, message: { codigo: -3000, message: TEXT_ERRAND_OPEN, idTicket: errand } });
     expect((await h.post("/solicitarAtencionToChofereres", taxiOrder(other), other.token)).status).toBe(1);
 
     // Taken by a driver, the order stays open until the passenger is on board: the app then rates

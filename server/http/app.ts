@@ -81,7 +81,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
 
   function answerFault(res: ServerResponse, path: string, error: unknown): void {
     if (res.headersSent) return void res.destroy();
-    if (error instanceof ClientError) return sendJson(res, 200, failure(error.codigo, error.message));
+    if (error instanceof ClientError) return sendJson(res, 200, failure(error.codigo, error.message, error.details));
     if (error instanceof StoreError) {
       ctx.log.error(`store fault on ${path}`, error.cause);
       return sendJson(res, 200, failure(CODE_STORE, TEXT_STORE_FAULT));

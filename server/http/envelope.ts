@@ -7,15 +7,16 @@ export const CODE_BUSY = -7000;
 export interface Envelope {
   status: 0 | 1;
   data: unknown;
-  message: { codigo: number; message: string };
+  /** `codigo` and `message`; a failure may add details of its own. */
+  message: { codigo: number; message: string; [detail: string]: unknown };
 }
 
 export function success(data: unknown): Envelope {
   return { status: 1, data, message: { codigo: 0, message: "" } };
 }
 
-export function failure(codigo: number, message: string): Envelope {
-  return { status: 0, data: null, message: { codigo, message } };
+export function failure(codigo: number, message: string, details: Readonly<Record<string, unknown>> = {}): Envelope {
+  return { status: 0, data: null, message: { ...details, codigo, message } };
 }
 
 export const TEXT_SERVER_FAULT = "ERROR INTERNO DEL SERVIDOR, VUELVA A INTENTARLO";

@@ -1,6 +1,7 @@
 // The request layer with the real dialogs and loading popup on the fake platform.
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../platform/fake";
+import { TGlobal } from "../utis/TGlobal";
 import { TRequest } from "./TRequest";
 import { TRequestAmpObject } from "./TRequestAmp";
 import { TRequestAmpTimerObject } from "./TRequestAmpTimer";
@@ -10,6 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = "";
   p = installFakePlatform();
+  TGlobal.reset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -55,6 +57,7 @@ it("a poll failure through TRequestAmpTimerObject shows the server's text as tex
 });
 
 it("a 401 TOKEN_EXPIRO hides the popup and shows the session alert, calling nothing", () => {
+  TGlobal.setToken("t");
   const s = screen();
   TRequest.postRequestInt("/cancelacionDeTicket", "{}", { "x-access-token": "t" }, new TRequestAmpObject(s.callback), true);
   p.http.last().respond(401, "TOKEN_EXPIRO");

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../platform/fake";
 import { applySettings, resetSettings } from "../Settings";
+import { TGlobal } from "../utis/TGlobal";
 import { TRequest } from "./TRequest";
 import type { TRequestCallback } from "./TRequestCallback";
 import { TRequestError } from "./TRequestError";
@@ -45,6 +46,7 @@ beforeEach(() => {
   p = installFakePlatform();
   ui.log.length = 0;
   ui.popups = 0;
+  TGlobal.reset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -110,12 +112,22 @@ describe("reading the answer", () => {
     ["NO_AUTORIZADO", ["alert ACCESO DENEGADO / Vuelva a ingresar al Sistema."], []],
     ["token_expiro", [], ["error true"]],
     ["TOKEN_EXPIRO ", [], ["error true"]],
-  ])("HTTP 401 %j", (text, alerts, calls) => {
+  ])("HTTP 401 %j in a session", (text, alerts, calls) => {
+    TGlobal.setToken("tok");
     const r = recorder();
-    TRequest.postRequest("/x", "{}", null, r.callback, true);
+    TRequest.postRequest("/x", "{}", { "x-access-token": "tok" }, r.callback, true);
     p.http.last().respond(401, text);
     expect(ui.log).toEqual(["show#1", "hide#1", ...alerts]);
     expect(r.calls).toEqual(calls);
+  });
+
+  it("HTTP 401 once no session is open (its end was said already): nothing more", () => {
+    TGlobal.logout();
+    const r = recorder();
+    TRequest.postRequest("/x", "{}", { "x-access-token": "tok" }, r.callback, true);
+    p.http.last().respond(401, "TOKEN_EXPIRO");
+    expect(ui.log).toEqual(["show#1", "hide#1"]);
+    expect(r.calls).toEqual([]);
   });
 
   it("a transport error ends in onError and hides the popup", () => {

@@ -5,8 +5,9 @@ import { settings } from "../Settings";
 import { codeValue } from "../dao/TJsonRead";
 import { TGlobal } from "../utis/TGlobal";
 import { toInt32 } from "../utis/texto";
-import { newLoadingPopup, showAlert } from "./requestUi";
+import { newLoadingPopup } from "./requestUi";
 import { serverBaseUrl } from "./serverUrl";
+import { reportSessionEnd } from "./sessionEnd";
 import type { TRequestCallback } from "./TRequestCallback";
 import { TRequestError } from "./TRequestError";
 
@@ -94,8 +95,8 @@ export class TRequest {
           callback.onError(new TRequestError());
           break;
         case "unauthorised":
-          // The alert alone: no callback, the token and the screen stay as they are.
-          showAlert(outcome.title, "Vuelva a ingresar al Sistema.");
+          // No callback: the screen shown hears of the session's end (most show only its alert).
+          reportSessionEnd(outcome.title);
           break;
       }
     };

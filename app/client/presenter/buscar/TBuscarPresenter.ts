@@ -18,7 +18,7 @@ export class TBuscarPresenter extends TTrackingPresenter<TBuscarView> {
     const ticket = toInt32(context.idTicket);
     super(view, tripProfile, ticket, context.latitud, context.longitud);
     this.end = new TTripEnd(this.endContext(TRIP_END_TEXTS, () => TCachePedido.write(null)), this.state, view);
-    createRideRecord(context.latitud, context.longitud, ticket, context.direccion ?? "", context.referencia ?? "");
+    createRideRecord({ latitud: context.latitud, longitud: context.longitud, idTicket: ticket, direccion: context.direccion ?? "", referencia: context.referencia ?? "" });
     bindFloatingMapButtons(view, view.mapa, this.state.loadingPopup, () => this.state.isLeft());
     this.wireTracking();
     this.end.wire();

@@ -2,6 +2,7 @@
 import { EEstadoCache, TSCachePedido } from "../../cache/TSCachePedido";
 import { TCachePedido } from "../../cache/TCachePedido";
 import type { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
+import { decimalOf } from "../ubicacion/receivedValues";
 import type { TResumeAction, TTrackingCache, TTrackingProfile } from "../tracking/TTrackingProfile";
 
 export const TRIP_TOKEN = "buscartaxi";
@@ -41,17 +42,40 @@ export const rideCache: TTrackingCache = {
   },
 };
 
-/** A new order's record, unless one is stored already (a resumed order keeps its driver and state). */
-export function createRideRecord(latitud: number, longitud: number, idTicket: number, direccion: string, referencia: string): void {
-  if (TCachePedido.read() !== null) return;
+/** A ticket the server has issued, with its pick-up. */
+export interface TIssuedRide {
+  readonly direccion: string;
+  readonly referencia: string;
+  readonly latitud: number;
+  readonly longitud: number;
+  readonly idTicket: number;
+}
+
+function writeNewRideRecord(ride: TIssuedRide): void {
   const record = TSCachePedido.create();
-  record.setLatitud(latitud);
-  record.setLongitud(longitud);
-  record.setIdTicket(idTicket);
-  record.setDireccionCompleta(direccion);
-  record.setReferencia(referencia);
+  record.setLatitud(ride.latitud);
+  record.setLongitud(ride.longitud);
+  record.setIdTicket(ride.idTicket);
+  record.setDireccionCompleta(ride.direccion);
+  record.setReferencia(ride.referencia);
   record.writeCacheState(EEstadoCache.PEDIDO_SOLO_TICKET, new Date());
   TCachePedido.write(record);
+}
+
+/** A new order's record, unless one is stored already (a resumed order keeps its driver and state). */
+export function createRideRecord(ride: TIssuedRide): void {
+  if (TCachePedido.read() === null) writeNewRideRecord(ride);
+}
+
+/**
+ * The record of a ticket the server has just issued, written before any screen follows it so that
+ * the order button offers it even when none does. The ticket's own record (its trip screen has
+ * already made it) is kept; any other record gives way.
+ */
+export function storeIssuedRide(ride: TIssuedRide): void {
+  const stored = TCachePedido.read();
+  if (stored !== null && decimalOf(stored.getIdTicket()) === ride.idTicket) return;
+  writeNewRideRecord(ride);
 }
 
 export const tripProfile: TTrackingProfile = {

@@ -6,13 +6,17 @@ import { click, setPageSize, tap } from "../../../toolkit/testing";
 import { CIOperadorPresenter } from "../../CIOperadorPresenter";
 import { TAddBuscarEvent } from "../../event/TAddBuscarEvent";
 import { TEventBus } from "../../event/TEventBus";
+import { TCachePedido } from "../../cache/TCachePedido";
+import { TBloqueoAtras } from "../../TBloqueoAtras";
 import { TGlobal } from "../../utis/TGlobal";
+import { TStorage } from "../../utis/TStorage";
 import { TOperadoraView } from "../../view/operadora/TOperadoraView";
 import { TOperadoraPresenter } from "./TOperadoraPresenter";
 
 interface Screen {
   fake: FakePlatform;
   view: TOperadoraView;
+  presenter: TOperadoraPresenter;
   fired: TAddBuscarEvent[];
   order(): void;
   lastBody(): Record<string, unknown>;
@@ -41,6 +45,7 @@ function openScreen(): Screen {
   return {
     fake,
     view,
+    presenter,
     fired,
     order: () => tap(view.btnPedirTaxi.element),
     lastRequest,
@@ -58,6 +63,9 @@ beforeEach(() => {
   TGlobal.setToken("tok-1");
   TGlobal.setIdTelefonoUnico(41);
   TGlobal.setCodPhone("PAS41");
+  TStorage.reset();
+  TCachePedido.reset();
+  TBloqueoAtras.reset();
 });
 afterEach(() => {
   document.body.replaceChildren();
@@ -156,6 +164,85 @@ describe("the order request", () => {
     screen.lastRequest().respond(401, "TOKEN_EXPIRO");
     expect(screen.fake.dialogs.dialogs().map((d) => d.title)).toEqual(["SESION EXPIRO"]);
     expect(screen.view.btnPedirTaxi.isEnabled()).toBe(false);
+  });
+});
+
+/** The stored ride record's order keys and state, or null. */
+function storedRide(screen: Screen): Record<string, unknown> | null {
+  const text = screen.fake.storage.items.get("pedidocache") ?? null;
+  const record = text === null ? null : (JSON.parse(text) as Record<string, unknown> | null);
+  if (record === null) return null;
+  const { latitud, longitud, idTicket, direccionCompleta, referencia, timerCachePedido } = record;
+  return { latitud, longitud, idTicket, direccionCompleta, referencia, estado: (timerCachePedido as { estadoCache: number }).estadoCache };
+}
+
+const ORDERED = { latitud: "-12.0464", longitud: "-77.0428", idTicket: 452, direccionCompleta: "Av. Arequipa  12", referencia: " frente al <grifo> & 'parque' ", estado: 1 };
+const TICKET_ANSWER = { status: 1, data: { idTicket: 452 }, message: null };
+const ORDERED_EVENT = { direccion: "Av. Arequipa  12", referencia: " frente al <grifo> & 'parque' ", latitud: -12.0464, longitud: -77.0428, idTicket: 452 };
+
+/** The server's refusal of a second order: it names the passenger's open order and its pick-up. */
+const OPEN_ORDER_REFUSAL = {
+  status: 0,
+  data: null,
+  message: { codigo: -3000, message: "YA TIENE UN PEDIDO DE TAXI EN CURSO", idTicket: 377, direccion: "Jr. Lampa 9", comentario: "porton", latitud: -12.05, longitud: -77.03 },
+};
+const OPEN_ORDER_EVENT = { direccion: "Jr. Lampa 9", referencia: "porton", latitud: -12.05, longitud: -77.03, idTicket: 377 };
+const OPEN_ORDER_STORED = { latitud: "-12.05", longitud: "-77.03", idTicket: 377, direccionCompleta: "Jr. Lampa 9", referencia: "porton", estado: 1 };
+
+describe("a ticket the server issued is never left unfollowed", () => {
+  it("the ticket stores the ride record before the trip screen opens, replacing another ticket's record", () => {
+    const screen = openScreen();
+    screen.fake.storage.items.set("pedidocache", JSON.stringify({ idTicket: 12, latitud: "1", longitud: "2", timerCachePedido: { estadoCache: 2, timerCache: 0 } }));
+    screen.order();
+    screen.lastRequest().respondJson(TICKET_ANSWER);
+    expect(storedRide(screen)).toEqual(ORDERED);
+    expect(screen.fired).toHaveLength(1);
+  });
+
+  // The passenger's device back while the loading popup shows leaves the screen; the answer still counts.
+  it.each([
+    ["the ticket: stored, and its trip screen opens", TICKET_ANSWER, false, ORDERED, [ORDERED_EVENT]],
+    ["the ticket while a tracking screen holds the page: stored for the order button only", TICKET_ANSWER, true, ORDERED, []],
+    ["the refusal for the open order: stored for the order button only", OPEN_ORDER_REFUSAL, false, OPEN_ORDER_STORED, []],
+    ["a failure: nothing", { status: 0, data: null, message: { codigo: -5000, message: "x" } }, false, null, []],
+  ])("device back before the answer, then %s", (_case, answer, locked, stored, fired) => {
+    const screen = openScreen();
+    screen.order();
+    screen.presenter.leaveScreen({ onSuccess: () => undefined });
+    if (locked) TBloqueoAtras.lockBack();
+    screen.lastRequest().respondJson(answer);
+    expect(storedRide(screen)).toEqual(stored);
+    expect(screen.fired.map((e) => ({ ...e }))).toEqual(fired);
+    expect(screen.fake.dialogs.dialogs()).toEqual([]);
+  });
+
+  it("a timed-out order: the next PEDIR TAXI is refused for the open order, which is stored and followed after INFORMACION", () => {
+    const screen = openScreen();
+    screen.order();
+    vi.advanceTimersByTime(30000);
+    expect(screen.fake.dialogs.last()).toMatchObject({ title: "ERROR REQUERIMIENTO" });
+    screen.fake.dialogs.last().press("OK");
+    screen.order();
+    screen.lastRequest().respondJson(OPEN_ORDER_REFUSAL);
+    expect(storedRide(screen)).toEqual(OPEN_ORDER_STORED);
+    expect(screen.fired).toEqual([]);
+    const dialog = screen.fake.dialogs.last();
+    expect([dialog.title, dialog.message]).toEqual(["INFORMACION", "YA TIENE UN PEDIDO DE TAXI EN CURSO"]);
+    dialog.press("OK");
+    expect(screen.fired.map((e) => ({ ...e }))).toEqual([OPEN_ORDER_EVENT]);
+  });
+
+  it.each([
+    ["no pick-up", { idTicket: 377 }],
+    ["a ticket as text", { ...OPEN_ORDER_REFUSAL.message, idTicket: "377" }],
+    ["another code", { ...OPEN_ORDER_REFUSAL.message, codigo: -5000 }],
+  ])("a refusal with %s is a plain refusal: its alert, nothing stored", (_case, message) => {
+    const screen = openScreen();
+    screen.order();
+    screen.lastRequest().respondJson({ status: 0, data: null, message: { codigo: -3000, message: "YA TIENE", ...message } });
+    expect(storedRide(screen)).toBeNull();
+    expect(screen.fake.dialogs.last().kind).toBe("alert");
+    expect(screen.view.btnPedirTaxi.isEnabled()).toBe(true);
   });
 });
 

@@ -1,18 +1,21 @@
 // The dispatch options: whether the operator may serve the order, then the order request.
-// With the server's ticket the trip screen opens.
+// With the server's ticket the trip screen opens; a ticket the server has issued is never left
+// unfollowed, whether its answer comes after the screen was left or the order is refused for it.
 import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import type { CIOperadorPresenter } from "../../CIOperadorPresenter";
-import { asJsonObject, int32Value } from "../../dao/TJsonRead";
+import { asJsonObject, codeValue, int32Value } from "../../dao/TJsonRead";
 import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { ERROR_DIALOG, failureDialog } from "../../ds/TRequestFailure";
 import { TAddBuscarEvent } from "../../event/TAddBuscarEvent";
 import type { TEventBus } from "../../event/TEventBus";
+import { TBloqueoAtras } from "../../TBloqueoAtras";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import type { TOperadoraView } from "../../view/operadora/TOperadoraView";
+import { storeIssuedRide } from "../buscar/tripProfile";
 
 export const ORDER_PATH = "/solicitarAtencionToChofereres";
 
@@ -41,6 +44,20 @@ export function taxiOrderBody(order: {
     comentarioFinal: "",
     direccionFinal: "",
   };
+}
+
+/**
+ * The passenger's open order that a refusal names (the server refuses a second order with the
+ * first one's ticket and pick-up); null for any other failure.
+ */
+export function openOrderOf(failure: unknown): TAddBuscarEvent | null {
+  const json = asJsonObject(failure);
+  if (!json || codeValue(json.codigo) !== -3000 || typeof json.idTicket !== "number") return null;
+  const { direccion, comentario, latitud, longitud } = json;
+  const idTicket = int32Value(json.idTicket);
+  if (idTicket === null || typeof direccion !== "string" || typeof comentario !== "string") return null;
+  if (typeof latitud !== "number" || typeof longitud !== "number") return null;
+  return new TAddBuscarEvent(direccion, comentario, latitud, longitud, idTicket);
 }
 
 export class TOperadoraPresenter implements TPresenter {
@@ -96,7 +113,7 @@ export class TOperadoraPresenter implements TPresenter {
       headers,
       {
         onSuccess: (data) => this.onTicket(data),
-        onFailure: (failure) => this.refused(failureDialog(failure)),
+        onFailure: (failure) => this.onRefused(failure),
         onError: () => this.refused(ERROR_DIALOG),
       },
       true,
@@ -104,7 +121,6 @@ export class TOperadoraPresenter implements TPresenter {
   }
 
   private onTicket(data: unknown): void {
-    if (this.left) return;
     const json = asJsonObject(data);
     const idTicket = json && typeof json.idTicket === "number" ? int32Value(json.idTicket) : null;
     if (idTicket === null) {
@@ -112,9 +128,30 @@ export class TOperadoraPresenter implements TPresenter {
       this.refused(failureDialog(null));
       return;
     }
-    this.eventBus.fireEvent(
-      new TAddBuscarEvent(this.direccion, this.referencia, Number.parseFloat(this.latitud), Number.parseFloat(this.longitud), idTicket),
-    );
+    const ride = new TAddBuscarEvent(this.direccion, this.referencia, Number.parseFloat(this.latitud), Number.parseFloat(this.longitud), idTicket);
+    storeIssuedRide(ride);
+    // Left while the order was on its way (device back): its trip screen opens all the same, as
+    // the order went through; not over a tracking screen that holds the page, the record will do.
+    if (this.left && !TBloqueoAtras.isBackEnabled()) return;
+    this.eventBus.fireEvent(ride);
+  }
+
+  /** A refusal for the passenger's open order (one whose answer was lost, say) says so and leads to it. */
+  private onRefused(failure: unknown): void {
+    const open = openOrderOf(failure);
+    if (open === null) {
+      this.refused(failureDialog(failure));
+      return;
+    }
+    storeIssuedRide(open);
+    if (this.left) return;
+    const dialog = failureDialog(failure);
+    TJDialog.showMessageAlwaysOk(dialog.title, dialog.text, {
+      onSuccess: () => {
+        if (!this.left) this.eventBus.fireEvent(open);
+      },
+      onFailure: () => undefined,
+    });
   }
 
   private refused(dialog: { title: string; text: string }): void {

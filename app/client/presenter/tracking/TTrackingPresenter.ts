@@ -1,11 +1,15 @@
 // What the trip screen and the errand tracking screen do alike: the shared state and modules of
 // one visit, the card's message icon and photo, the socket events, the start once the entry slide
-// has ended, the decision by the stored record, and the leave.
+// has ended, the decision by the stored record, the end of the session, and the leave.
 import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import { onTap } from "../../../toolkit/tap";
+import { showAlert } from "../../ds/requestUi";
+import { releaseSessionEnd, SESSION_END_TEXT, takeSessionEnd, type TSessionEndTaker } from "../../ds/sessionEnd";
+import { returnToLogin } from "../../navigation";
 import { TBloqueoAtras } from "../../TBloqueoAtras";
+import { TGlobal } from "../../utis/TGlobal";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
 import { TSocketIO } from "../login/TSocketIO";
 import { releaseTrackingEvents, subscribeTrackingEvents } from "./trackingEvents";
@@ -19,7 +23,7 @@ import type { TTrackingView } from "./TTrackingView";
 
 export const FATAL_STATE_ALERT = "ERROR MUY GRAVE !!!!";
 
-export abstract class TTrackingPresenter<V extends TTrackingView> implements TPresenter, TTrackingHost {
+export abstract class TTrackingPresenter<V extends TTrackingView> implements TPresenter, TTrackingHost, TSessionEndTaker {
   readonly state: TTrackingState;
   readonly search: TTrackingSearch;
   readonly live: TTrackingLive;
@@ -76,6 +80,7 @@ export abstract class TTrackingPresenter<V extends TTrackingView> implements TPr
   startTrackingScreen(): void {
     if (this.state.isLeft()) return;
     TBloqueoAtras.lockBack();
+    takeSessionEnd(this);
     this.view.crearMapaViaje(this.state.latitud, this.state.longitud, () => this.reanudarPorEstado());
   }
 
@@ -106,7 +111,22 @@ export abstract class TTrackingPresenter<V extends TTrackingView> implements TPr
   /** A stored ride whose passenger was already aboard. */
   protected resumeAboard(): void {}
 
+  /**
+   * The first sign that the session has ended stops the polls, says so once and leaves for the
+   * login; the ride's record stays, so the order button offers the ride after the next login.
+   */
+  onSessionEnd(title: string): void {
+    if (this.state.isLeft()) return;
+    releaseSessionEnd(this);
+    this.state.detenerSondeos();
+    showAlert(title, SESSION_END_TEXT);
+    TGlobal.logout();
+    TSocketIO.getSocketIO().disconnectSocket();
+    returnToLogin(this.profile.ownToken);
+  }
+
   leaveScreen(continuation: LeaveContinuation): void {
+    releaseSessionEnd(this);
     this.state.markLeft();
     releaseTrackingEvents();
     this.state.detenerSondeos();

@@ -5,6 +5,7 @@ import { settings } from "../../Settings";
 import { asJsonObject, codeValue } from "../../dao/TJsonRead";
 import { TRequest } from "../../ds/TRequest";
 import { failureCodigo, failureMessage } from "../../ds/TRequestFailure";
+import { reportSessionEnd } from "../../ds/sessionEnd";
 import { serverBaseUrl } from "../../ds/serverUrl";
 import { TAddLoginEvent } from "../../event/TAddLoginEvent";
 import { TJSocketIO } from "../../jsocketio/TJSocketIO";
@@ -239,7 +240,7 @@ export class TSessionStart {
 
   private onSocketError(reason: string | null): void {
     if (reason === null || !Object.prototype.hasOwnProperty.call(SOCKET_ERROR_TITLES, reason)) return;
-    TJDialog.showAlert(SOCKET_ERROR_TITLES[reason] as string, "Vuelva a ingresar al Sistema.");
+    reportSessionEnd(SOCKET_ERROR_TITLES[reason] as string);
   }
 
   private subscribeFeed(): void {

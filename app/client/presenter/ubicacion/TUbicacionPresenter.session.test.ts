@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { click, touch } from "../../../toolkit/testing";
+import { releaseSessionEnd, takeSessionEnd } from "../../ds/sessionEnd";
 import { TGlobal } from "../../utis/TGlobal";
 import { bannerTexts, names, openMainScreen, readyMainScreen, type MainScreen } from "./mainScreenFixture";
 
@@ -264,6 +265,17 @@ describe("the session socket", () => {
     screen.fake.socketio.last().refuse(reason);
     expect(screen.fake.dialogs.last()).toMatchObject({ title, message: "Vuelva a ingresar al Sistema." });
     expect(TGlobal.getToken()).toBe("tok-41");
+  });
+
+  it("the server's refusal goes to the screen that takes the session's end over (a tracking screen), instead of the alert", () => {
+    const screen = loggedIn();
+    const taken: string[] = [];
+    const taker = { onSessionEnd: (title: string) => taken.push(title) };
+    takeSessionEnd(taker);
+    screen.fake.socketio.last().refuse("TOKEN_EXPIRO");
+    releaseSessionEnd(taker);
+    expect(taken).toEqual(["SESION EXPIRO A SERVIDOR"]);
+    expect(screen.fake.dialogs.dialogs()).toEqual([]);
   });
 });
 
