@@ -24,6 +24,7 @@ const CSS = `
 .tmensaje { display: flex; flex-direction: column; gap: 6px; text-align: left; }
 .tmensaje-texto { width: 100%; box-sizing: border-box; padding: 6px; background: #607d8b; color: #ffffff;
   border: 1px solid #455a64; border-radius: 4px; font-size: 14px; }
+.tmensaje-aviso { color: #e53935; font-size: 12px; }
 .tmensaje-botones { display: flex; flex-direction: row; width: 100%; }
 .tmensaje-botones > .tk-button { flex: 1 1 50%; width: 50%; }
 `;
