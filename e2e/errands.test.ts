@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { control } from "./support/serverApi";
-import { ERRAND_STORED, formBlock, logInThroughErrandButton, noLoadingPopup, openErrandForm, pickBothPlaces, pickPlace, placeErrand, sendErrand } from "./support/errand";
+import { ERRAND_STORED, formBlock, logInThroughErrandButton, noLoadingPopup, openErrandForm, firstAddress, pickBothPlaces, pickPlace, placeErrand, sendErrand } from "./support/errand";
 import { openMainScreen } from "./support/passenger";
 import { registerThroughApi } from "./support/account";
 import { newPhoneContext, useAppSuite } from "./support";
@@ -88,6 +88,28 @@ describe("errand form", () => {
     const idTicket = await sendErrand(page);
     const ticket = await control(suite.app.server.url, `tickets/${idTicket}`);
     expect(ticket).toMatchObject({ pedidoNomEst: "BODEGA LUCÍA", direccion: pickup.toUpperCase(), pedido: "2 KG DE PAN\nY LECHE\n1 AZÚCAR", direccionFinal: delivery.toUpperCase() });
+    await context.close();
+  });
+
+  it("a picker assigned without a move copies the address where its map first stood; the errand is stored with it", async () => {
+    const context = await newPhoneContext(suite.browser);
+    const page = await loggedIn(context, await registerThroughApi(suite.app.server.url, "quieto"));
+    await openErrandForm(page);
+    const addresses: string[] = [];
+    for (const block of [0, 1]) {
+      await formBlock(page, block).locator(".tcompras-search").tap();
+      await formBlock(page, block).locator(".leaflet-container").waitFor({ timeout: 15000 });
+      addresses.push(await firstAddress(page, block));
+      await noLoadingPopup(page);
+      await formBlock(page, block).getByText("Asignar ubicación").tap();
+      await expect.poll(() => page.locator(".tcompras-panel:visible").count()).toBe(0);
+    }
+    expect([await page.inputValue("#direccion"), await page.inputValue("#direccione")]).toEqual(addresses);
+    await page.locator("#detalle_compra_pedido").tap();
+    await page.keyboard.type("un pan");
+    const idTicket = await sendErrand(page);
+    const ticket = await control(suite.app.server.url, `tickets/${idTicket}`);
+    expect(ticket).toMatchObject({ direccion: addresses[0]!.toUpperCase(), direccionFinal: addresses[1]!.toUpperCase(), pedido: "UN PAN" });
     await context.close();
   });
 });

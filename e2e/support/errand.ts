@@ -61,8 +61,16 @@ export async function pickPlace(page: Page, block: number, dx: number): Promise<
   const panel = fieldset.locator(".tcompras-panel");
   await panel.locator(".leaflet-container").waitFor({ timeout: 15000 });
   await noLoadingPopup(page);
-  const preview = panel.locator(".tcompras-preview");
+  const first = await firstAddress(page, block);
   await drag(page, panel, dx, -60);
+  const preview = panel.locator(".tcompras-preview");
+  await expect.poll(() => preview.inputValue(), { timeout: 15000 }).not.toBe(first);
+  return preview.inputValue();
+}
+
+/** The address a block's open picker shows once its map has come to its first position. */
+export async function firstAddress(page: Page, block: number): Promise<string> {
+  const preview = formBlock(page, block).locator(".tcompras-preview");
   await expect.poll(() => preview.inputValue(), { timeout: 15000 }).not.toBe("");
   return preview.inputValue();
 }
