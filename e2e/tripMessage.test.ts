@@ -1,4 +1,4 @@
-// A long message to the driver by touch: the dialog holds what the server takes and says so, the
+// A driver with a long name, and a long message to the driver by touch: the dialog holds what the server takes and says so, the
 // server stores it exactly, and after the server closes the main connection the app connects again
 // and the ride's live tracking goes on.
 import { describe, expect, it } from "vitest";
@@ -12,7 +12,14 @@ describe("a long message to the driver", () => {
   it("is capped in the dialog, stored exactly, and tracking survives a close by the server", async () => {
     const { page, base } = journey;
     const idTicket = await journey.searchingRide();
-    const idServicio = await journey.assignedRide(idTicket, "E2ELARGO1");
+    const names = { apPaterno: "VILLANUEVA", apMaterno: "FERNÁNDEZ-CASTAÑEDA", nombres: "JUAN CARLOS ALBERTO" };
+    const idServicio = await journey.assignedRide(idTicket, "E2ELARGO1", names);
+    // A long name wraps or shrinks beside the message icon: the given names show.
+    const name = page.locator(".tconductor-nombre");
+    expect(await name.textContent()).toBe("VILLANUEVA FERNÁNDEZ-CASTAÑEDA,JUAN CARLOS ALBERTO");
+    const [nameBox, iconBox] = [(await name.boundingBox())!, (await page.locator(".tconductor-mensaje").boundingBox())!];
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(iconBox.x);
+    expect(await name.evaluate((e) => e.scrollHeight <= e.clientHeight && e.scrollWidth <= e.clientWidth)).toBe(true);
     expect(await control(base, `services/${idServicio}/position`, { latitud: -12.048, longitud: -77.044 })).toMatchObject({ acks: [1] });
 
     await page.locator(".tconductor-mensaje").tap();
