@@ -144,7 +144,7 @@ async function expectMails(count: number): Promise<Array<{ to: string; subject: 
 }
 
 describe("password update", () => {
-  it("refuses a wrong old password with the server's text, then changes it; the next login takes the new one", async () => {
+  it("refuses a wrong old password with the server's text, then changes it; a restart and the next login take the new one", async () => {
     const account = await registerThroughApi(base, "cambia");
     const page = await newPage();
     await logIn(page, account.email, account.password);
@@ -179,6 +179,12 @@ describe("password update", () => {
     expect(sent).toHaveLength(1);
     expect(JSON.parse((sent[0] as string).slice("data=".length))).toMatchObject({ anterior: md5Hex(account.password), nueva: md5Hex("clave-cambiada"), nuevaconfirmacion: md5Hex("clave-cambiada") });
     expect(sent[0]).not.toContain("clave-cambiada");
+    // A restart logs in by itself: the remembered login took the new digest.
+    await page.reload();
+    await page.waitForSelector(".tubicacionview");
+    await welcomed(page);
+    expect(await dialogBox(page, "FALLO AUTENTICACIÓN").count()).toBe(0);
+    expect(await page.evaluate(() => Boolean(document.querySelector(".mdi-action-highlight-remove")))).toBe(true);
     await page.context().close();
 
     expect((await loginThroughApi(base, account.email, account.password)).data).toBeNull();

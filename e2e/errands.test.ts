@@ -3,8 +3,9 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { control } from "./support/serverApi";
-import { ERRAND_STORED, formBlock, logInThroughErrandButton, noLoadingPopup, openErrandForm, pickPlace, placeErrand } from "./support/errand";
+import { ERRAND_STORED, formBlock, logInThroughErrandButton, noLoadingPopup, openErrandForm, firstAddress, pickBothPlaces, pickPlace, placeErrand, sendErrand } from "./support/errand";
 import { openMainScreen } from "./support/passenger";
+import { registerThroughApi } from "./support/account";
 import { newPhoneContext, useAppSuite } from "./support";
 
 const EMAIL = "compras@pasajero.pe";
@@ -12,10 +13,11 @@ const PASSWORD = "clave-compras-1";
 
 const suite = useAppSuite({ demoEmail: EMAIL, demoPassword: PASSWORD, errandButton: true, fleetSize: 0 });
 
-async function loggedIn(context: BrowserContext): Promise<Page> {
+/** One open order per passenger: a journey that sends its own errand logs in as someone new. */
+async function loggedIn(context: BrowserContext, who = { email: EMAIL, password: PASSWORD }): Promise<Page> {
   const page = await context.newPage();
   await openMainScreen(page, suite.app.url);
-  await logInThroughErrandButton(page, EMAIL, PASSWORD);
+  await logInThroughErrandButton(page, who.email, who.password);
   return page;
 }
 
@@ -60,6 +62,54 @@ describe("errand form", () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("pedidocachecomprasbuscar")!));
     expect([ticket.lat, ticket.lng, ticket.latFinal, ticket.lngFinal]).toEqual([stored.latitudRecojo, stored.longitudRecojo, stored.latitudDestino, stored.longitudDestino]);
     expect([ticket.lat, ticket.lng]).not.toEqual([ticket.latFinal, ticket.lngFinal]);
+    await context.close();
+  });
+
+  it("Enter in the detail starts the list's next line and stays there; the ticket keeps the line break", async () => {
+    const context = await newPhoneContext(suite.browser);
+    const page = await loggedIn(context, await registerThroughApi(suite.app.server.url, "lista"));
+    await pickBothPlaces(page);
+    const [pickup, delivery] = [await page.inputValue("#direccion"), await page.inputValue("#direccione")];
+    await page.locator("#nombre_establecimiento").tap();
+    await page.keyboard.type("bodega lucía");
+    // Enter moves on through the single-line fields, as before.
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("direccion");
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("detalle_compra_pedido");
+    for (const line of ["2 kg de pan", "y leche"]) {
+      await page.keyboard.type(line);
+      await page.keyboard.press("Enter");
+    }
+    await page.keyboard.type("1 azúcar");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("detalle_compra_pedido");
+    expect(await page.inputValue("#detalle_compra_pedido")).toBe("2 kg de pan\ny leche\n1 azúcar");
+    expect(await page.inputValue("#direccione")).toBe(delivery);
+    const idTicket = await sendErrand(page);
+    const ticket = await control(suite.app.server.url, `tickets/${idTicket}`);
+    expect(ticket).toMatchObject({ pedidoNomEst: "BODEGA LUCÍA", direccion: pickup.toUpperCase(), pedido: "2 KG DE PAN\nY LECHE\n1 AZÚCAR", direccionFinal: delivery.toUpperCase() });
+    await context.close();
+  });
+
+  it("a picker assigned without a move copies the address where its map first stood; the errand is stored with it", async () => {
+    const context = await newPhoneContext(suite.browser);
+    const page = await loggedIn(context, await registerThroughApi(suite.app.server.url, "quieto"));
+    await openErrandForm(page);
+    const addresses: string[] = [];
+    for (const block of [0, 1]) {
+      await formBlock(page, block).locator(".tcompras-search").tap();
+      await formBlock(page, block).locator(".leaflet-container").waitFor({ timeout: 15000 });
+      addresses.push(await firstAddress(page, block));
+      await noLoadingPopup(page);
+      await formBlock(page, block).getByText("Asignar ubicación").tap();
+      await expect.poll(() => page.locator(".tcompras-panel:visible").count()).toBe(0);
+    }
+    expect([await page.inputValue("#direccion"), await page.inputValue("#direccione")]).toEqual(addresses);
+    await page.locator("#detalle_compra_pedido").tap();
+    await page.keyboard.type("un pan");
+    const idTicket = await sendErrand(page);
+    const ticket = await control(suite.app.server.url, `tickets/${idTicket}`);
+    expect(ticket).toMatchObject({ direccion: addresses[0]!.toUpperCase(), direccionFinal: addresses[1]!.toUpperCase(), pedido: "UN PAN" });
     await context.close();
   });
 });

@@ -20,7 +20,7 @@ import { LoginThrottle } from "./http/loginThrottle";
 import { createHttpHandler } from "./http/app";
 import { guardConnections, serverOptions } from "./http/connectionGuard";
 import { createControlHandler } from "./http/control";
-import { setUpMainSocket } from "./socket/mainSocket";
+import { passengerRoom, setUpMainSocket } from "./socket/mainSocket";
 import { setUpGuestSocket } from "./socket/guestSocket";
 import { SocketFeeds } from "./socket/feeds";
 import { limitEvents, MAX_PACKET_BYTES } from "./socket/eventLimits";
@@ -112,7 +112,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const handler = createHttpHandler(ctx, {
     tls,
     guestPort: () => guestPort,
-    control: settings.control ? createControlHandler(ctx) : null,
+    control: settings.control ? createControlHandler(ctx, { closePassengerSockets: (id) => mainIo.in(passengerRoom(id)).disconnectSockets(true) }) : null,
   });
   // Socket.IO answers its own path first; everything else is ours.
   mainServer.on("request", (req, res) => {

@@ -30,6 +30,8 @@ export interface SocketConnection {
   /** reply is null when the server's acknowledgement is empty. */
   emitWithAck(event: string, data: unknown, onReply: (reply: unknown) => void): void;
   onLifecycle(event: SocketLifecycleEvent, listener: SocketLifecycleListener): void;
+  /** Connects again after the server closed the connection, keeping every listener. */
+  reopen(): void;
   disconnect(): void;
 }
 

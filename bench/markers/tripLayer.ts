@@ -29,6 +29,7 @@ class PageSocket implements SocketConnection {
   emit(): void {}
   emitWithAck(): void {}
   onLifecycle(): void {}
+  reopen(): void {}
   disconnect(): void {}
 
   deliver(event: string, data: unknown, withAck: boolean): void {

@@ -61,29 +61,47 @@ export async function pickPlace(page: Page, block: number, dx: number): Promise<
   const panel = fieldset.locator(".tcompras-panel");
   await panel.locator(".leaflet-container").waitFor({ timeout: 15000 });
   await noLoadingPopup(page);
-  const preview = panel.locator(".tcompras-preview");
+  const first = await firstAddress(page, block);
   await drag(page, panel, dx, -60);
+  const preview = panel.locator(".tcompras-preview");
+  await expect.poll(() => preview.inputValue(), { timeout: 15000 }).not.toBe(first);
+  return preview.inputValue();
+}
+
+/** The address a block's open picker shows once its map has come to its first position. */
+export async function firstAddress(page: Page, block: number): Promise<string> {
+  const preview = formBlock(page, block).locator(".tcompras-preview");
   await expect.poll(() => preview.inputValue(), { timeout: 15000 }).not.toBe("");
   return preview.inputValue();
 }
 
-/** Both places picked on their maps, the fields typed, ENVIAR PEDIDO: the tracking screen searching. The ticket. */
-export async function placeErrand(page: Page): Promise<number> {
+/** The errand form open with both places picked on their moved maps and assigned. */
+export async function pickBothPlaces(page: Page): Promise<void> {
   await openErrandForm(page);
   for (const [block, dx] of [[0, 70], [1, -90]]) {
     await pickPlace(page, block, dx);
     await formBlock(page, block).getByText("Asignar ubicación").tap();
     await expect.poll(() => page.locator(".tcompras-panel:visible").count()).toBe(0);
   }
-  await page.fill("#nombre_establecimiento", ERRAND_FIELDS.nombre);
-  await page.fill("#direccion", ERRAND_FIELDS.direccion);
-  await page.fill("#detalle_compra_pedido", ERRAND_FIELDS.detalle);
-  await page.fill("#direccione", ERRAND_FIELDS.direccionEntrega);
+}
+
+/** ENVIAR PEDIDO: the tracking screen searching. The ticket. */
+export async function sendErrand(page: Page): Promise<number> {
   await noLoadingPopup(page);
   await page.locator("button", { hasText: "ENVIAR PEDIDO" }).tap();
   await expect.poll(() => new URL(page.url()).hash, { timeout: 20000 }).toBe("#comprasbuscar");
   await expect.poll(async () => (await storedErrand(page))?.idTicket, { timeout: 10000 }).toBeTruthy();
   return Number((await storedErrand(page))!.idTicket);
+}
+
+/** Both places picked on their maps, the fields typed, ENVIAR PEDIDO: the tracking screen searching. The ticket. */
+export async function placeErrand(page: Page): Promise<number> {
+  await pickBothPlaces(page);
+  await page.fill("#nombre_establecimiento", ERRAND_FIELDS.nombre);
+  await page.fill("#direccion", ERRAND_FIELDS.direccion);
+  await page.fill("#detalle_compra_pedido", ERRAND_FIELDS.detalle);
+  await page.fill("#direccione", ERRAND_FIELDS.direccionEntrega);
+  return sendErrand(page);
 }
 
 /** The errand cache: null when never written or cleared. */

@@ -38,9 +38,9 @@ export class TripJourney {
     return Number(searchingTickets[0]!.idTicket);
   }
 
-  /** A driver near the pick-up takes the ticket; the trip screen shows the driver. The service. */
-  async assignedRide(idTicket: number, codPhone = "E2EVIAJE1"): Promise<number> {
-    await control(this.base, "drivers", { codPhone, latitud: -12.0475, longitud: -77.0435, nombres: "LUIS", apPaterno: "QUISPE", apMaterno: "MAMANI", placa: "ABC-123" });
+  /** A driver near the pick-up (`driver` changes its details) takes the ticket; the trip screen shows the driver. The service. */
+  async assignedRide(idTicket: number, codPhone = "E2EVIAJE1", driver: Record<string, string> = {}): Promise<number> {
+    await control(this.base, "drivers", { codPhone, latitud: -12.0475, longitud: -77.0435, nombres: "LUIS", apPaterno: "QUISPE", apMaterno: "MAMANI", placa: "ABC-123", ...driver });
     const { idServicio } = await control(this.base, `tickets/${idTicket}/assign`, { codPhone });
     await this.stepButton().waitFor({ timeout: 20000 });
     return idServicio;

@@ -165,6 +165,33 @@ describe("password recovery", () => {
     expect(await res.text()).toContain("SOLICITUD DEMASIADO GRANDE");
   });
 
+  it("refuses a blank or malformed address and mails nothing; well-formed ones answer 1 whether known or not", async () => {
+    const own = await startHarness({ recoveryLimit: { max: 20, windowMs: 60_000 } });
+    try {
+      const a = await own.register();
+      const cases: [string, number][] = [
+        ["", 2],
+        ["   ", 2],
+        ["&#32;", 2],
+        ["ana", 2],
+        ["ana@correo", 2],
+        ["ana@@correo.pe", 2],
+        ["nadie@correo.pe", 1],
+        [` ${a.email.toUpperCase()} `, 1],
+      ];
+      const answers = [];
+      for (const [correo] of cases) answers.push([correo, (await own.post("/recuperarContrasenia", { correo })).data]);
+      expect(answers).toEqual(cases);
+      const mails = await eventually(async () => {
+        const m = await own.control("mail");
+        return m.length > 0 && m;
+      });
+      expect(mails.map((m: { to: string }) => m.to)).toEqual([a.email]);
+    } finally {
+      await own.close();
+    }
+  });
+
   it("answers 10 when an address asks too often", async () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push((await h.post("/recuperarContrasenia", { correo: "x@correo.pe" })).data);

@@ -92,6 +92,9 @@ function historyItem(row: HistoryRow): Record<string, string> {
   };
 }
 
+/** The recovery answer for a text that is no e-mail address; the app reads it as "not sent". */
+export const RECOVERY_NOT_AN_ADDRESS = 2;
+
 async function sendRecovery(ctx: ServerContext, email: string, baseUrl: string): Promise<void> {
   const found = await ctx.store.accounts.byEmail(email);
   if (!found || found.passenger.suspended) return;
@@ -172,11 +175,11 @@ export const accountOperations: OperationTable = {
     async run(ctx, { fields, client, linkBaseUrl }) {
       const email = trimControl(htmlUnescapeFully(fields.text("correo", 300))).toLowerCase();
       if (!ctx.limits.recoveryByClient.attempt(client) || !ctx.limits.recoveryByAddress.attempt(email)) return 10;
+      // A blank or malformed address can have no account: it is refused rather than "sent".
+      if (!EMAIL_PATTERN.test(email)) return RECOVERY_NOT_AN_ADDRESS;
       // The answer is the same whether or not the address has an account, so the mail goes out
       // after answering and its failure is only logged.
-      if (EMAIL_PATTERN.test(email)) {
-        sendRecovery(ctx, email, linkBaseUrl).catch((error) => ctx.log.error("recovery mail failed", error));
-      }
+      sendRecovery(ctx, email, linkBaseUrl).catch((error) => ctx.log.error("recovery mail failed", error));
       return 1;
     },
   },

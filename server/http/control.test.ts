@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { md5Hex } from "../auth";
-import { rawRequest, startHarness, taxiOrder, type Harness } from "../testing/harness";
+import { connected, rawRequest, startHarness, taxiOrder, waitFor, type Harness } from "../testing/harness";
 
 let h: Harness;
 beforeAll(async () => {
@@ -134,5 +134,22 @@ describe("control API accounts", () => {
     expect(await h.control("accounts/password", { correo: a.email.toUpperCase(), contrasenia: md5Hex(a.password + " ") })).toEqual({ matches: false });
     const nobody = await fetch(h.url + "/control/accounts/password", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ correo: "nadie@correo.pe", contrasenia: md5Hex("x") }) });
     expect(nobody.status).toBe(404);
+  });
+});
+
+describe("control API sockets", () => {
+  it("close that passenger's main connections from the server's side, and no one else's", async () => {
+    const own = await startHarness();
+    try {
+      const [a, b] = [await own.register(), await own.register()];
+      const [appA, appB] = [own.mainSocket(a.token), own.mainSocket(b.token)];
+      await Promise.all([connected(appA), connected(appB)]);
+      const closed = waitFor<string>(appA, "disconnect");
+      expect(await own.control("sockets/close", { correo: a.email })).toEqual({ closed: true });
+      expect(await closed).toBe("io server disconnect");
+      expect(appB.connected).toBe(true);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -52,7 +52,13 @@ function driverJson(d: LiveDriver) {
   };
 }
 
-export function createControlHandler(ctx: ServerContext) {
+/** What the control API does to the main socket server. */
+export interface ControlSockets {
+  /** Closes every main connection of the passenger from the server's side, as a restart would. */
+  closePassengerSockets(passengerId: number): void;
+}
+
+export function createControlHandler(ctx: ServerContext, sockets: ControlSockets) {
   const { dispatcher, fleet, store } = ctx;
   let driverSerial = 0;
 
@@ -193,6 +199,10 @@ export function createControlHandler(ctx: ServerContext) {
       const found = await store.accounts.byEmail(str(body, "correo").trim().toLowerCase());
       if (!found) throw new NotFound("no such account");
       return { matches: await verifyPassword(str(body, "contrasenia"), found.passwordHash) };
+    }
+    if (a === "sockets" && b === "close" && !c && method === "POST") {
+      sockets.closePassengerSockets((await passengerByEmail(body)).id);
+      return { closed: true };
     }
     if (a === "mail" && !b && method === "GET") return ctx.mailer.recent;
     throw new NotFound("unknown control path");

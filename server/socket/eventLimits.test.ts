@@ -1,4 +1,4 @@
-// A flood of socket events, or an oversized one, closes the connection that sent it.
+// A flood of socket events closes the connection that sent it; an oversized event is dropped alone.
 import { describe, expect, it } from "vitest";
 import { connected, eventually, harnessesClosedAfterEach, taxiOrder, waitFor, type Account, type Harness } from "../testing/harness";
 
@@ -53,15 +53,25 @@ describe("socket event limits", () => {
     expect(app.connected).toBe(true);
   });
 
-  it.each([
-    ["an event over the size limit", 5000],
-    ["a packet over Socket.IO's limit", 40_000],
-  ])("%s closes the connection and stores nothing", async (_name, length) => {
+  it("an event over the size limit is dropped and the connection stays for what follows", async () => {
+    const h = await start();
+    const { app, idTicket, codPhoneChofer } = await riding(h);
+    const closes: string[] = [];
+    app.on("disconnect", (reason: string) => closes.push(reason));
+    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: "y".repeat(5000) });
+    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: "sigo aqui" });
+    await eventually(async () => (await h.control(`messages?idTicket=${idTicket}`)).length === 1);
+    expect((await h.control(`messages?idTicket=${idTicket}`)).map((m: { mensaje: string }) => m.mensaje)).toEqual(["sigo aqui"]);
+    expect(app.connected).toBe(true);
+    expect(closes).toEqual([]);
+  });
+
+  it("a packet over Socket.IO's limit closes the transport and stores nothing", async () => {
     const h = await start();
     const { app, idTicket, codPhoneChofer } = await riding(h);
     const closed = waitFor<string>(app, "disconnect");
-    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: "y".repeat(length) });
-    expect(["io server disconnect", "transport close"]).toContain(await closed);
+    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer, idTicket, mensaje: "y".repeat(40_000) });
+    expect(await closed).toBe("transport close");
     expect(await h.control(`messages?idTicket=${idTicket}`)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Limits on what one connection may send: events per second (a short burst above the rate is
-// allowed) and the size of an event. An event past a limit is dropped, the connection closed and
-// the client logged, so that one client's flood cannot slow everyone else down.
+// allowed) and the size of an event. A flood closes the connection, so that one client cannot slow
+// everyone else down; an oversized event is only dropped, so a pasted text does not cut a ride's
+// live feed. Both are logged.
 import type { Socket } from "socket.io";
 import type { Logger } from "../log";
 
@@ -27,13 +28,17 @@ export function limitEvents(socket: Socket, eventsPerSecond: number, log: Logger
     const t = now();
     tokens = Math.min(burst, tokens + ((t - last) / 1000) * eventsPerSecond);
     last = t;
-    const tooLarge = sizeOf(args) > MAX_EVENT_CHARS;
-    if (tooLarge || tokens < 1) {
-      log.error(`socket ${socket.id} from ${socket.handshake.address} closed: ${tooLarge ? "event too large" : "too many events"} (${String(event).slice(0, 40)})`);
+    const name = String(event).slice(0, 40);
+    if (tokens < 1) {
+      log.error(`socket ${socket.id} from ${socket.handshake.address} closed: too many events (${name})`);
       socket.disconnect(true);
       return;
     }
     tokens -= 1;
+    if (sizeOf(args) > MAX_EVENT_CHARS) {
+      log.error(`socket ${socket.id} from ${socket.handshake.address}: event too large dropped (${name})`);
+      return;
+    }
     next();
   });
 }

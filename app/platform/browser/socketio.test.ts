@@ -136,6 +136,31 @@ describe("BrowserSocketClient", () => {
     expect(log[log.length - 1]).toBe("reconnect");
   }, 30000);
 
+  it("reopens a connection the server closed, with its listeners, and a disconnected one not at all", async () => {
+    let serverSide = nextServerSocket();
+    const c = connect("token=t&id=PSJ01");
+    await waitLifecycle(c, "connect");
+    const got: unknown[] = [];
+    c.on("onEnviarMensajeToCliente", (data) => got.push(data));
+    const dropped = waitLifecycle(c, "disconnect");
+    (await serverSide).disconnect(true);
+    expect(await dropped).toBe("io server disconnect");
+    serverSide = nextServerSocket();
+    const back = waitLifecycle(c, "connect");
+    c.reopen();
+    const s = await serverSide;
+    await back;
+    const heard = new Promise((resolve) => c.on("done", resolve));
+    s.emit("onEnviarMensajeToCliente", "hola");
+    s.emit("done");
+    await heard;
+    expect(got).toEqual(["hola"]);
+    c.disconnect();
+    c.reopen();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(io.of("/").sockets.size).toBe(0);
+  });
+
   it("opens a fresh connection in place of one the server closed", async () => {
     const client = new BrowserSocketClient();
     const serverSide = nextServerSocket();

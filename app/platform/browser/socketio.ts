@@ -112,6 +112,10 @@ class BrowserSocketConnection implements SocketConnection {
     return this.disconnectedByApp || !this.socket.active;
   }
 
+  reopen(): void {
+    if (!this.disconnectedByApp) this.socket.connect();
+  }
+
   disconnect(): void {
     this.disconnectedByApp = true;
     this.socket.disconnect();

@@ -22,6 +22,8 @@ export class FakeSocketConnection implements SocketConnection {
   /** Values the app answered to acknowledged server events, in order. */
   readonly acks: { event: string; value: unknown }[] = [];
   disconnected = false;
+  /** How often the app asked to connect again after a close. */
+  reopens = 0;
   private readonly listeners = new Map<string, SocketListener[]>();
   private readonly lifecycle = new Map<SocketLifecycleEvent, SocketLifecycleListener[]>();
 
@@ -68,6 +70,10 @@ export class FakeSocketConnection implements SocketConnection {
 
   onLifecycle(event: SocketLifecycleEvent, listener: SocketLifecycleListener): void {
     this.lifecycle.set(event, [...(this.lifecycle.get(event) ?? []), listener]);
+  }
+
+  reopen(): void {
+    this.reopens++;
   }
 
   disconnect(): void {

@@ -96,9 +96,8 @@ describe("password update request", () => {
   });
 
   it.each([["OK", (d: ReturnType<FakePlatform["dialogs"]["last"]>) => d.press("OK")], ["dismissing", (d: ReturnType<FakePlatform["dialogs"]["last"]>) => d.dismiss()]])(
-    "success: the dialog, GUARDAR enabled at once, %s goes back; the remembered login untouched",
+    "success: the dialog, GUARDAR enabled at once, %s goes back",
     (_case, close) => {
-      fake.secureStore.entries.set("credenciales", "antes");
       fillAndSave("vieja", "nueva1", "nueva1");
       confirmSi();
       answerData(fake.http.last(), 1);
@@ -108,9 +107,43 @@ describe("password update request", () => {
       expect(fake.history.calls).toEqual([]);
       close(done);
       expect(fake.history.calls).toEqual([{ op: "back" }]);
-      expect(fake.secureStore.calls).toEqual([]);
     },
   );
+
+  const remembered = (usuario: string, password: string) => JSON.stringify({ usuario, contrasenia: md5Hex(password) });
+
+  it.each([
+    ["a remembered login takes the new digest and keeps its e-mail", remembered("ana&amp;co@x.pe", "vieja"), remembered("ana&amp;co@x.pe", "nueva1")],
+    ["no remembered login stays none", undefined, undefined],
+    ["a forgotten login stays forgotten", "nulo", "nulo"],
+    ["a damaged entry is left alone", "{roto", "{roto"],
+  ])("once the server took it, %s", (_case, before, after) => {
+    if (before !== undefined) fake.secureStore.entries.set("credenciales", before);
+    fillAndSave("vieja", "nueva1", "nueva1");
+    confirmSi();
+    expect(fake.secureStore.calls).toEqual([]);
+    answerData(fake.http.last(), 1);
+    vi.advanceTimersByTime(0);
+    expect(fake.secureStore.entries.get("credenciales")).toBe(after);
+    expect(fake.secureStore.calls.filter((c) => c.op === "write")).toHaveLength(before === after ? 0 : 1);
+  });
+
+  it("a refused change leaves the remembered login; a new digest that cannot be stored is said", () => {
+    fake.secureStore.entries.set("credenciales", remembered("ana@x.pe", "vieja"));
+    fillAndSave("mala", "nueva1", "nueva1");
+    confirmSi();
+    answerFailure(fake.http.last(), -3000, "La CONTRASEÑA ANTERIOR no es correcta");
+    vi.advanceTimersByTime(0);
+    expect(fake.secureStore.calls).toEqual([]);
+
+    fillAndSave("vieja", "nueva1", "nueva1");
+    confirmSi();
+    // The store reads, then refuses the write.
+    vi.spyOn(fake.secureStore, "write").mockImplementation((_key, _value, callback) => setTimeout(() => callback.onFailure("disco lleno"), 0));
+    answerData(fake.http.last(), 1);
+    vi.advanceTimersByTime(1);
+    expect(fake.dialogs.last()).toMatchObject({ title: "ERROR", message: "No se pudo guardar el acceso: disco lleno" });
+  });
 
   it("a refusal: the server's text, GUARDAR enabled again, the fields kept", () => {
     fillAndSave("mala", "nueva1", "nueva1");

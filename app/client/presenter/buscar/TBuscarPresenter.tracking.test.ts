@@ -216,6 +216,40 @@ describe("trip screen: the message dialog", () => {
     }
   });
 
+  it.each([
+    ["pasted over the server's limit is cut to it, and the dialog says so", "a".repeat(999) + "b".repeat(600), "a".repeat(999) + "b", true],
+    ["exactly at the limit is kept whole, without the note", "c".repeat(1000), "c".repeat(1000), false],
+    ["cut inside a two-unit character keeps the character out whole", "d".repeat(999) + "😀" + "e", "d".repeat(999), true],
+  ])("Otro with a text %s", (_case, typed, expected, noted) => {
+    const screen = openDialog();
+    input("test4").click();
+    const box = document.querySelector(".tmensaje-texto") as HTMLInputElement;
+    box.value = typed;
+    box.dispatchEvent(new Event("input"));
+    expect(box.value).toBe(expected);
+    const note = document.querySelector(".tmensaje-aviso") as HTMLElement;
+    expect(note.style.display !== "none").toBe(noted);
+    expect(note.textContent).toBe("Se admiten hasta 1000 caracteres: el resto no se enviará");
+    tap(button("Enviar Mensaje"));
+    expect(sent(screen).map((d) => (d as { mensaje: string }).mensaje)).toEqual([expected]);
+  });
+
+  it("the note goes once the cut text is shortened, and with the free choice", () => {
+    openDialog();
+    input("test4").click();
+    const box = document.querySelector(".tmensaje-texto") as HTMLInputElement;
+    const note = document.querySelector(".tmensaje-aviso") as HTMLElement;
+    box.value = "x".repeat(1200);
+    box.dispatchEvent(new Event("input"));
+    input("test1").click();
+    expect(note.style.display).toBe("none");
+    input("test4").click();
+    expect(note.style.display).toBe("");
+    box.value = "x".repeat(10);
+    box.dispatchEvent(new Event("input"));
+    expect(note.style.display).toBe("none");
+  });
+
   it("Otro then another choice sends that choice's text, whatever the hidden box holds; Cancelar sends nothing", () => {
     const screen = openDialog();
     input("test4").click();

@@ -147,7 +147,7 @@ describe("ENVIAR PEDIDO", () => {
 });
 
 describe("the form's keys and back arrow", () => {
-  it("Enter, on release, moves through the fields and leaves the last one", () => {
+  it("Enter, on release, moves through the single-line fields and leaves the last one; in the detail it stays for the next line", () => {
     const { origen, destino } = form.view;
     const enter = (field: HTMLElement) => field.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter", keyCode: 13, bubbles: true }));
     origen.nombre.input.focus();
@@ -158,7 +158,8 @@ describe("the form's keys and back arrow", () => {
     enter(origen.direccion.input);
     expect(document.activeElement).toBe(origen.detalle);
     enter(origen.detalle);
-    expect(document.activeElement).toBe(destino.direccion.input);
+    expect(document.activeElement).toBe(origen.detalle);
+    destino.direccion.input.focus();
     enter(destino.direccion.input);
     expect(document.activeElement).not.toBe(destino.direccion.input);
   });

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../../platform/fake";
 import type { FakeSocketConnection } from "../../../platform/fake/socketio";
 import { TMockEnviarCoordenadasToCodPhoneCliente } from "./TMockEnviarCoordenadasToCodPhoneCliente";
-import { resetSocketIO, socketModeForPlatform, TSocketIO } from "./TSocketIO";
+import { REOPEN_FIRST_DELAY_MS, REOPEN_MAX_DELAY_MS, resetSocketIO, socketModeForPlatform, TSocketIO } from "./TSocketIO";
 
 const URL = "https://dispatch.example:62892";
 let p: FakePlatform;
@@ -217,5 +217,77 @@ describe("lifecycle", () => {
     connect();
     first.connect();
     expect(log).toEqual([]);
+  });
+});
+
+describe("a close by the server", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("opens the connection again after a wait, and the connect handlers identify the session again", () => {
+    const c = connect();
+    const connects: string[] = [];
+    socket.listenConnect({ onLifecycleEvent: () => connects.push("connect") });
+    socket.onEvent("onEnviarMensajeToCliente", { onSuccess: (v) => connects.push(String(v)), onFailure: () => undefined });
+    c.connect();
+    c.drop("io server disconnect");
+    vi.advanceTimersByTime(REOPEN_FIRST_DELAY_MS - 1);
+    expect(c.reopens).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(c.reopens).toBe(1);
+    c.connect();
+    c.push("onEnviarMensajeToCliente", "hola");
+    expect(connects).toEqual(["connect", "connect", "hola"]);
+  });
+
+  it("waits twice as long after each quick close, up to the cap, and starts over after a long connection", () => {
+    const c = connect();
+    const waits: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      c.connect();
+      c.drop("io server disconnect");
+      const before = c.reopens;
+      let waited = 0;
+      while (c.reopens === before) {
+        vi.advanceTimersByTime(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, REOPEN_MAX_DELAY_MS, REOPEN_MAX_DELAY_MS]);
+    c.connect();
+    vi.advanceTimersByTime(REOPEN_MAX_DELAY_MS);
+    c.drop("io server disconnect");
+    vi.advanceTimersByTime(REOPEN_FIRST_DELAY_MS);
+    expect(c.reopens).toBe(8);
+  });
+
+  it.each(["TOKEN_EXPIRO", "ACCESO_RESTRINGIDO", "NO_AUTORIZADO"])("after the session's end (%s) it stays closed", (reason) => {
+    const c = connect();
+    c.connect();
+    c.refuse(reason);
+    c.drop("io server disconnect");
+    vi.advanceTimersByTime(REOPEN_MAX_DELAY_MS * 2);
+    expect(c.reopens).toBe(0);
+  });
+
+  it.each([
+    ["a lost connection, which the client retries itself", "transport close"],
+    ["the app's own disconnect", "io client disconnect"],
+  ])("%s opens nothing", (_name, reason) => {
+    const c = connect();
+    c.connect();
+    c.drop(reason);
+    vi.advanceTimersByTime(REOPEN_MAX_DELAY_MS * 2);
+    expect(c.reopens).toBe(0);
+  });
+
+  it("a connection the app replaced or disconnected meanwhile is not opened again", () => {
+    const first = connect();
+    first.connect();
+    first.drop("io server disconnect");
+    connect();
+    vi.advanceTimersByTime(REOPEN_MAX_DELAY_MS);
+    expect(first.reopens).toBe(0);
   });
 });

@@ -19,6 +19,39 @@ function closeOnExit(): void {
   p.device.onExit(() => TSocketIO.getSocketIO().disconnectSocket());
 }
 
+/** The server's reasons for ending the session itself: after one of them nothing connects again. */
+export const SESSION_END_REASONS: readonly string[] = ["TOKEN_EXPIRO", "ACCESO_RESTRINGIDO", "NO_AUTORIZADO"];
+/** Waits before connecting again after a close by the server; doubled on each close, up to the cap. */
+export const REOPEN_FIRST_DELAY_MS = 1000;
+export const REOPEN_MAX_DELAY_MS = 30_000;
+
+/**
+ * The client retries a lost connection by itself but takes a close by the server as final. Unless
+ * the server ended the session, the connection is opened again, slower after each quick close so
+ * that a server closing it at once is not hammered; every connect then runs the "connect" handlers.
+ */
+function reopenAfterServerClose(connection: SocketConnection): void {
+  let sessionEnded = false;
+  let delay = REOPEN_FIRST_DELAY_MS;
+  let connectedAt = 0;
+  connection.onLifecycle("error", (reason) => {
+    if (reason !== null && SESSION_END_REASONS.includes(reason)) sessionEnded = true;
+  });
+  connection.onLifecycle("connect", () => {
+    connectedAt = Date.now();
+  });
+  connection.onLifecycle("disconnect", (reason) => {
+    if (reason !== "io server disconnect" || sessionEnded) return;
+    // A connection that stayed up a good while was closed for its own reasons: start over.
+    if (Date.now() - connectedAt >= REOPEN_MAX_DELAY_MS) delay = REOPEN_FIRST_DELAY_MS;
+    const wait = delay;
+    delay = Math.min(delay * 2, REOPEN_MAX_DELAY_MS);
+    setTimeout(() => {
+      if (slot === connection && !sessionEnded) connection.reopen();
+    }, wait);
+  });
+}
+
 /** The handshake query; each value is percent-encoded so a token cannot add or break keys. */
 export function mainSocketQuery(token: string | null, clientId: string): string {
   return "token=" + encodeURIComponent(String(token)) + "&id=" + encodeURIComponent(clientId);
@@ -49,6 +82,7 @@ export class TSocketIO {
       ...(mode === 1 ? { transports: ["websocket", "polling"] } : {}),
       forceNew: true,
     });
+    reopenAfterServerClose(slot);
     closeOnExit();
   }
 

@@ -174,6 +174,32 @@ describe("the registration answer", () => {
     expect(fake.history.calls).toEqual([{ op: "back" }]);
   });
 
+  it("ENVIAR again while the request runs or while the accepted login is being stored posts nothing", async () => {
+    fill({});
+    enviar();
+    enviar();
+    expect(fake.http.requests).toHaveLength(1);
+    answerData(fake.http.last(), { estado: 1 });
+    expect(loadingShown()).toBe(false);
+    enviar();
+    expect(fake.http.requests).toHaveLength(1);
+    await vi.runAllTimersAsync();
+    expect(fake.http.requests).toHaveLength(1);
+    expect(fake.dialogs.dialogs()).toEqual([]);
+    expect(fake.history.calls).toEqual([{ op: "back" }]);
+  });
+
+  it("a login that cannot be stored is said, and the accepted form is not posted again", async () => {
+    fill({});
+    enviar();
+    fake.secureStore.failWith = "disco lleno";
+    answerData(fake.http.last(), { estado: 1 });
+    await vi.runAllTimersAsync();
+    expect(fake.dialogs.last()).toMatchObject({ title: "ERROR", message: "No se pudo guardar el acceso: disco lleno" });
+    enviar();
+    expect(fake.http.requests).toHaveLength(1);
+  });
+
   it("the remembered login is what was typed when ENVIAR was tapped", async () => {
     fill({});
     enviar();

@@ -22,6 +22,8 @@ const VALIDATION_TITLE = "FALLO VALIDACIÓN";
 
 export class TNuevoPresenter implements TPresenter {
   private left = false;
+  /** From ENVIAR until a refusal: an accepted account is not posted again while its login is stored. */
+  private sending = false;
 
   constructor(private readonly view: TNuevoView) {
     view.setBackAction(() => platform().history.back());
@@ -45,8 +47,10 @@ export class TNuevoPresenter implements TPresenter {
   }
 
   submitRegistration(): void {
+    if (this.sending) return;
     const texts = this.view.form.texts();
     if (!this.validateRegistration(texts)) return;
+    this.sending = true;
     const request = {
       nombres: toUpper(texts.nombres),
       apPaterno: toUpper(texts.apPaterno),
@@ -64,7 +68,9 @@ export class TNuevoPresenter implements TPresenter {
         onSuccess: (data) => {
           if (!this.left) this.handleRegistrationResult(data, texts);
         },
-        onFailure: () => {},
+        onFailure: () => {
+          this.sending = false;
+        },
       }),
       true,
     );
@@ -72,7 +78,10 @@ export class TNuevoPresenter implements TPresenter {
 
   /** Acts on the answer's `estado`, compared by value. */
   handleRegistrationResult(data: unknown, texts: TNuevoTexts): void {
-    switch (codeValue(asJsonObject(data)?.estado)) {
+    const estado = codeValue(asJsonObject(data)?.estado);
+    // Only a refusal lets the form be sent again.
+    if (estado !== 1) this.sending = false;
+    switch (estado) {
       case 1:
         this.rememberLogin(texts);
         break;
@@ -96,6 +105,7 @@ export class TNuevoPresenter implements TPresenter {
         if (!this.left) returnToMainScreen(TOKEN_CREAR_USUARIO);
       },
       onFailure: (reason) => {
+        // The account exists now: sending the form again would only be refused.
         if (!this.left) TJDialog.showAlert("ERROR", "No se pudo guardar el acceso: " + reason);
       },
     });

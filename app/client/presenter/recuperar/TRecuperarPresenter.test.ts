@@ -37,8 +37,7 @@ describe("password recovery", () => {
   it.each([
     ["as typed", "ana@correo.pe", "ana@correo.pe"],
     ["with its spaces", "  ana@correo.pe ", "  ana@correo.pe "],
-    ["escaped", "a&b'<c>@x.pe", "a&amp;b&#39;&lt;c&gt;@x.pe"],
-    ["empty", "", ""],
+    ["in capitals", "Ana.Q-1@Correo.PE", "Ana.Q-1@Correo.PE"],
   ])("posts the e-mail %s, without a token, with the loading popup", (_case, typed, sent) => {
     obtener(typed);
     const request = fake.http.last();
@@ -69,10 +68,24 @@ describe("password recovery", () => {
     expect(fake.history.calls).toEqual([{ op: "back" }]);
   });
 
-  it("an empty field with answer 1 shows the text with nothing after it; dismissing still goes back", () => {
-    obtener("");
+  it.each([
+    ["an empty field", "", "El CORREO esta vacio"],
+    ["a blank field", " \t ", "El CORREO esta vacio"],
+    ["no domain", "ana", "El CORREO no tiene formato adecuado"],
+    ["a domain without its ending", "ana@correo", "El CORREO no tiene formato adecuado"],
+    ["characters no address has", "a&b'<c>@x.pe", "El CORREO no tiene formato adecuado"],
+  ])("%s is refused on the screen: nothing sent, the screen stays to correct it", (_case, typed, message) => {
+    obtener(typed);
+    expect(fake.http.requests).toEqual([]);
+    expect(fake.dialogs.dialogs().map((d) => [d.title, d.message])).toEqual([["FALLO VALIDACIÓN", message]]);
+    fake.dialogs.last().press("OK");
+    expect(fake.history.calls).toEqual([]);
+    expect(view.form.correo.input.value).toBe(typed);
+  });
+
+  it("a dismissed answer still goes back", () => {
+    obtener("ana@correo.pe");
     answerData(fake.http.last(), 1);
-    expect(fake.dialogs.last().message).toBe("Se envio correo a: ");
     fake.dialogs.last().dismiss();
     expect(fake.history.calls).toEqual([{ op: "back" }]);
   });

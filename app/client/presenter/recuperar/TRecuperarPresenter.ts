@@ -1,5 +1,5 @@
-// Password recovery: posts the e-mail without a token; every outcome shows one dialog, and
-// closing it goes back to the login screen.
+// Password recovery: a blank or malformed e-mail is refused on the screen; any other is posted
+// without a token, every outcome shows one dialog, and closing it goes back to the login screen.
 import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
@@ -9,6 +9,7 @@ import { htmlEscape } from "../../utis/htmlEscape";
 import { trim } from "../../utis/texto";
 import { TJDialog } from "../../utis/TJDialog";
 import type { TRecuperarView } from "../../view/recuperar/TRecuperarView";
+import { REGISTRATION_EMAIL_PATTERN } from "../nuevo/validateRegistration";
 
 export class TRecuperarPresenter implements TPresenter {
   private left = false;
@@ -30,6 +31,12 @@ export class TRecuperarPresenter implements TPresenter {
   requestPasswordRecovery(): void {
     const typed = this.view.form.correo.value();
     const shown = trim(typed);
+    // A blank or malformed address can have no account: say so and let it be corrected.
+    const refusal = shown === "" ? "El CORREO esta vacio" : REGISTRATION_EMAIL_PATTERN.test(shown) ? null : "El CORREO no tiene formato adecuado";
+    if (refusal !== null) {
+      TJDialog.showAlert("FALLO VALIDACIÓN", refusal);
+      return;
+    }
     TRequest.postRequestInt(
       "/recuperarContrasenia",
       JSON.stringify({ correo: htmlEscape(typed) }),

@@ -235,6 +235,18 @@ describe("the session socket", () => {
     expect(socket.listenerCount("eliminarCoordenadasChofer")).toBe(1);
   });
 
+  it("a close by the server opens the connection again, which identifies the session with loginWS", () => {
+    const screen = loggedIn();
+    const socket = screen.fake.socketio.last();
+    socket.connect();
+    socket.drop("io server disconnect");
+    vi.advanceTimersByTime(1000);
+    expect(socket.reopens).toBe(1);
+    socket.connect();
+    expect(socket.emitsOf("loginWS")).toHaveLength(2);
+    expect(socket.listenerCount("getCoordenadasFromMobileChofer")).toBe(1);
+  });
+
   it("on iPhone loginWS says IPHONE; on Android without Chrome the client's default transports are used", () => {
     const iphone = loggedIn("iphone");
     iphone.fake.socketio.last().connect();

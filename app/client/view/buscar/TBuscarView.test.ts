@@ -138,6 +138,26 @@ describe("driver card", () => {
     expect(card.conductor.nombre.style.width).toBe(`${320 - (60 + 60 + 55 + 25)}px`);
   });
 
+  it("a long name may wrap, and shrinks until two lines hold it all, never below its smallest size", () => {
+    resetApp();
+    const card = new TConductorContenedor();
+    document.body.appendChild(card.element);
+    expect(getComputedStyle(card.conductor.nombre).whiteSpace).toBe("normal");
+    const nombre = card.conductor.nombre;
+    // As laid out: two lines of the box hold the name once the font is at most `fitsAt` px.
+    let fitsAt = 10;
+    Object.defineProperty(nombre, "clientHeight", { configurable: true, get: () => 30 });
+    Object.defineProperty(nombre, "scrollHeight", { configurable: true, get: () => (parseInt(nombre.style.fontSize, 10) > fitsAt ? 45 : 30) });
+    card.asignarNombre("Villanueva Fernández-Castañeda,Juan Carlos Alberto Maximiliano");
+    expect(nombre.style.fontSize).toBe("10px");
+    fitsAt = 5;
+    card.ajustarAncho();
+    expect(nombre.style.fontSize).toBe("9px");
+    fitsAt = 20;
+    card.asignarNombre("Perez Lopez,Juan");
+    expect(nombre.style.fontSize).toBe("13px");
+  });
+
   it("on iPhone the call link dials at once; elsewhere only once the call permission is granted", () => {
     const fake = resetApp();
     fake.device.playIphone();

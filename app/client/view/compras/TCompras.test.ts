@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../../../toolkit/testing";
-import { openErrandForm, type ErrandForm } from "../../presenter/compras/errandFormFixture";
+import { FIRST_ADDRESS, openErrandForm, type ErrandForm } from "../../presenter/compras/errandFormFixture";
 
 let form: ErrandForm;
 
@@ -65,19 +65,38 @@ describe("opening a place picker", () => {
 });
 
 describe("address preview", () => {
+  it.each([
+    ["at the device's position", () => form.fake.geolocation.last().answer({ lat: -12.061, lng: -77.035 }), { lat: -12.061, lng: -77.035 }],
+    ["where it stands when the device position never comes", () => vi.advanceTimersByTime(10000), { lat: -12.0464, lng: -77.0428 }],
+  ])("is looked up once the map has come to its first position (%s), so Asignar without a move copies an address", (_case, arrive, looked) => {
+    const { origen } = form.view;
+    tap(origen.searchButton);
+    form.fake.map.readyLast();
+    expect(form.fake.geocoder.requests).toHaveLength(0);
+    arrive();
+    expect(form.fake.geocoder.requests).toHaveLength(1);
+    expect(form.fake.geocoder.last()).toMatchObject(looked);
+    form.answerAddress("Av. Arequipa 200");
+    expect(origen.picker.preview.value).toBe("Av. Arequipa 200");
+    tap(origen.picker.btnAsignar);
+    expect(origen.direccion.value()).toBe("Av. Arequipa 200");
+    expect([origen.latitud, origen.longitud]).toEqual([looked.lat, looked.lng]);
+  });
+
   it("looks up one move at a time; moves during a lookup are not looked up afterwards", () => {
     const { picker } = form.view.origen;
     const map = form.openPicker(form.view.origen);
     map.fireCameraMove({ lat: -12.07, lng: -77.03 });
     expect(picker.preview.getAttribute("stop")).toBe("true");
     map.fireCameraMove({ lat: -12.08, lng: -77.02 });
-    expect(form.fake.geocoder.requests).toHaveLength(1);
+    // The first lookup was where the map first stood; then one per move outside a lookup.
+    expect(form.fake.geocoder.requests).toHaveLength(2);
     expect(form.fake.geocoder.last()).toMatchObject({ lat: -12.07, lng: -77.03 });
     form.answerAddress("Av. Grau");
     expect(picker.preview.value).toBe("Av. Grau");
     expect(picker.preview.getAttribute("stop")).toBe("false");
     map.fireCameraMove({ lat: -12.09, lng: -77.01 });
-    expect(form.fake.geocoder.requests).toHaveLength(2);
+    expect(form.fake.geocoder.requests).toHaveLength(3);
   });
 });
 
@@ -177,9 +196,9 @@ describe("a picker whose answers never come", () => {
     expect(picker.preview.getAttribute("stop")).toBe("false");
     expect(toasts()).toEqual([["No se obtuvo la dirección", 3000, "bottom", -150]]);
     stuck.answer([{ thoroughfare: "Tarde", addressLines: [] }]);
-    expect(picker.preview.value).toBe("");
+    expect(picker.preview.value).toBe(FIRST_ADDRESS);
     map.fireCameraMove({ lat: -12.08, lng: -77.02 });
-    expect(form.fake.geocoder.requests).toHaveLength(2);
+    expect(form.fake.geocoder.requests).toHaveLength(3);
   });
 });
 

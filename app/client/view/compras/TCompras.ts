@@ -138,7 +138,7 @@ export class TCompras {
         onSuccess: () => {
           if (this.opening !== opening) {
             // Ready only after the wait: it stays where it stands and is looked up as it is moved.
-            if (this.mapa === mapa && !this.disposed) this.watchPickerCamera();
+            if (this.mapa === mapa && !this.disposed) this.followCamera();
             return;
           }
           const moved = { onSuccess: () => this.cameraMovedAfterOpen(opening) };
@@ -154,6 +154,15 @@ export class TCompras {
         },
       },
     );
+  }
+
+  /**
+   * From the map's first position on, the preview shows the address under the pin: looked up once
+   * where the map stands, so a picker assigned without a move copies an address, then on every move.
+   */
+  private followCamera(): void {
+    this.watchPickerCamera();
+    if (this.mapa) this.previewPickerAddress(this.mapa);
   }
 
   /** Subscribes the picker to the camera moves of its map. */
@@ -279,7 +288,7 @@ export class TCompras {
     if (this.opening !== opening) return;
     this.endOpening();
     this.loading.hide();
-    this.watchPickerCamera();
+    this.followCamera();
   }
 
   private openingTimedOut(opening: object): void {
@@ -287,7 +296,7 @@ export class TCompras {
     this.endOpening();
     this.loading.hide();
     // The map can still be moved by hand where it stands.
-    this.watchPickerCamera();
+    this.followCamera();
     toast(NO_LOCATION_TOAST);
   }
 

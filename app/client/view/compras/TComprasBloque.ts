@@ -47,10 +47,6 @@ export abstract class TComprasBloque implements TPickerOwner {
     });
   }
 
-  get addressInput(): HTMLInputElement {
-    return this.direccion.input;
-  }
-
   fillAddress(text: string): void {
     this.direccion.fill(text);
   }

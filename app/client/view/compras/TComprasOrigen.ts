@@ -34,11 +34,12 @@ export class TComprasOrigen extends TComprasBloque {
     this.element.append(this.nombre.element, this.direccionRow, this.picker.panel, detalleField);
   }
 
-  /** Enter moves on through the form; `next` is the delivery block's address field. */
-  bindKeys(next: HTMLInputElement): void {
+  /**
+   * Enter moves on through the single-line fields. In the detail it types a line break and stays:
+   * a shopping list runs over several lines, and moving on would send its next line elsewhere.
+   */
+  bindKeys(): void {
     onEnterReleased(this.nombre.input, () => this.direccion.input.focus());
     onEnterReleased(this.direccion.input, () => this.detalle.focus());
-    // The line break the key typed stays in the detail.
-    onEnterReleased(this.detalle, () => next.focus());
   }
 }

@@ -29,7 +29,7 @@ export class TComprasView {
     this.destino = new TComprasDestino(this.scroll);
     this.origen.otro = this.destino;
     this.destino.otro = this.origen;
-    this.origen.bindKeys(this.destino.addressInput);
+    this.origen.bindKeys();
     this.destino.bindKeys();
     this.scroll.element.append(this.origen.element, this.destino.element);
     for (let i = 0; i < EMPTY_LINES; i++) this.scroll.element.appendChild(el("br"));

@@ -3,17 +3,22 @@
 import { el } from "../../../toolkit/dom";
 import { RecursosGlobal } from "../../recursos/RecursosGlobal";
 
+/** The name's font size, and the smallest it shrinks to when two lines do not hold it. */
+export const NAME_FONT_PX = 13;
+export const NAME_MIN_FONT_PX = 9;
+
 export class TConductor {
   readonly element: HTMLTableElement;
-  readonly nombre: HTMLTableCellElement;
+  /** In a box of its own: a table cell would widen to the whole table and run under the icons. */
+  readonly nombre: HTMLDivElement;
   readonly telefono: HTMLSpanElement;
   readonly nota: HTMLTableCellElement;
 
   constructor() {
     this.element = el("table", "tconductor");
     const nameRow = this.element.insertRow();
-    this.nombre = nameRow.insertCell();
-    this.nombre.className = "tconductor-nombre";
+    this.nombre = el("div", "tconductor-nombre");
+    nameRow.insertCell().appendChild(this.nombre);
 
     const phoneRow = this.element.insertRow();
     const phoneCell = phoneRow.insertCell();
@@ -33,6 +38,17 @@ export class TConductor {
 
   asignarNombre(text: string): void {
     this.nombre.textContent = text;
+    this.fitName();
+  }
+
+  /** A long name wraps onto a second line and, when that is not enough, shrinks until it all shows. */
+  fitName(): void {
+    let size = NAME_FONT_PX;
+    this.nombre.style.fontSize = `${size}px`;
+    while (size > NAME_MIN_FONT_PX && this.nombre.scrollHeight > this.nombre.clientHeight) {
+      size--;
+      this.nombre.style.fontSize = `${size}px`;
+    }
   }
 
   asignarTelefono(text: string): void {

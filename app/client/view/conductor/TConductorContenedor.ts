@@ -87,6 +87,7 @@ export class TConductorContenedor {
   ajustarAncho(): void {
     const taken = this.foto.image.offsetWidth + this.mensajeIcon.offsetWidth + this.callImage.offsetWidth + 25;
     this.conductor.nombre.style.width = `${TGlobal.getScreenWidth() - taken}px`;
+    this.conductor.fitName();
   }
 
   /** The card goes with its screen: the photo's object address is revoked. */

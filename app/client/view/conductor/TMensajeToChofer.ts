@@ -18,15 +18,28 @@ export const PRESET_MESSAGES: readonly string[] = [
   "Lo siento, tengo que cancelar el servicio",
 ];
 const FREE_CHOICE = 3;
+/** The longest message the dispatch server takes; it ignores longer ones. */
+export const MAX_MESSAGE_CHARS = 1000;
+export const MESSAGE_CUT_NOTE = "Se admiten hasta " + String(MAX_MESSAGE_CHARS) + " caracteres: el resto no se enviará";
+
+/** The text cut to the cap, without splitting a character made of two code units. */
+function capped(text: string): string {
+  if (text.length <= MAX_MESSAGE_CHARS) return text;
+  const last = text.charCodeAt(MAX_MESSAGE_CHARS - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_MESSAGE_CHARS - 1 : MAX_MESSAGE_CHARS);
+}
 const CLOSE_AFTER_SEND_MS = 1500;
 
 export class TMensajeToChofer {
   readonly popup: TPopupPanel;
   readonly choices: RadioChoice[];
   readonly texto: HTMLInputElement;
+  /** Says that a longer text was cut; shown while the box holds the cut text. */
+  readonly aviso: HTMLElement;
   readonly btnCancelar: TButton;
   readonly btnEnviar: TButton;
   private choice = 0;
+  private wasCut = false;
   private readonly loading = new TfrmCargandoRequest();
 
   constructor(
@@ -47,12 +60,17 @@ export class TMensajeToChofer {
     this.texto.type = "text";
     this.texto.placeholder = "Ingrese un motivo";
     setVisible(this.texto, false);
+    this.aviso = el("div", "tmensaje-aviso");
+    this.aviso.textContent = MESSAGE_CUT_NOTE;
+    setVisible(this.aviso, false);
+    // Checked on every input rather than by maxlength, which would cut a paste without a word.
+    this.texto.addEventListener("input", () => this.capText());
     this.btnCancelar = new TButton("Cancelar", "error");
     this.btnEnviar = new TButton("Enviar Mensaje", "important");
     const buttons = el("div", "tmensaje-botones");
     buttons.append(this.btnCancelar.element, this.btnEnviar.element);
     const content = el("div", `${POPUP_DIALOG_CLASS} tmensaje`);
-    content.append(...this.choices.map((c) => c.row), this.texto, buttons);
+    content.append(...this.choices.map((c) => c.row), this.texto, this.aviso, buttons);
     this.popup.setWidget(content);
     this.btnCancelar.onTap((event) => {
       event.preventDefault();
@@ -80,6 +98,18 @@ export class TMensajeToChofer {
   private choose(choice: number): void {
     this.choice = choice;
     setVisible(this.texto, choice === FREE_CHOICE);
+    setVisible(this.aviso, choice === FREE_CHOICE && this.wasCut);
+  }
+
+  private capText(): void {
+    const text = this.texto.value;
+    if (text.length > MAX_MESSAGE_CHARS) {
+      this.texto.value = capped(text);
+      this.wasCut = true;
+    } else if (text.length < MAX_MESSAGE_CHARS) {
+      this.wasCut = false;
+    }
+    setVisible(this.aviso, this.wasCut);
   }
 
   enviarMensajeConductor(): void {

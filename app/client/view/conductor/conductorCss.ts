@@ -8,7 +8,8 @@ const CSS = `
   background: #ffffff; box-sizing: border-box; overflow: hidden; }
 .tconductor { border-collapse: collapse; font-size: 14px; color: #212121; margin-top: 4px; table-layout: fixed; }
 .tconductor td { padding: 1px 4px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.tconductor-nombre { font-weight: bold; }
+.tconductor-nombre { font-weight: bold; white-space: normal; overflow-wrap: anywhere; line-height: 1.15;
+  max-height: 2.3em; overflow: hidden; }
 .tconductor-markbox { display: inline-block; width: 20px; vertical-align: middle; }
 .tconductor-nota { color: #e53935; font-size: 12px; }
 .tconductor-mensaje, .tconductor-llamar { cursor: pointer; }
@@ -24,6 +25,7 @@ const CSS = `
 .tmensaje { display: flex; flex-direction: column; gap: 6px; text-align: left; }
 .tmensaje-texto { width: 100%; box-sizing: border-box; padding: 6px; background: #607d8b; color: #ffffff;
   border: 1px solid #455a64; border-radius: 4px; font-size: 14px; }
+.tmensaje-aviso { color: #e53935; font-size: 12px; }
 .tmensaje-botones { display: flex; flex-direction: row; width: 100%; }
 .tmensaje-botones > .tk-button { flex: 1 1 50%; width: 50%; }
 `;
