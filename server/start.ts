@@ -20,7 +20,8 @@ import { LoginThrottle } from "./http/loginThrottle";
 import { createHttpHandler } from "./http/app";
 import { guardConnections, serverOptions } from "./http/connectionGuard";
 import { createControlHandler } from "./http/control";
-import { setUpMainSocket } from "./socket/mainSocket";
+import { mainHandshakeCheck, setUpMainSocket } from "./socket/mainSocket";
+import { handshakeGate } from "./socket/handshakes";
 import { setUpGuestSocket } from "./socket/guestSocket";
 import { SocketFeeds } from "./socket/feeds";
 import { limitEvents, MAX_PACKET_BYTES } from "./socket/eventLimits";
@@ -98,8 +99,12 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const guestServer = makeServer();
   // Older app builds speak the previous Engine.IO protocol.
   const ioOptions: Partial<ServerOptions> = { allowEIO3: true, serveClient: false, cors: { origin: false }, maxHttpBufferSize: MAX_PACKET_BYTES };
-  const mainIo = new SocketServer(mainServer, ioOptions);
-  const guestIo = new SocketServer(guestServer, ioOptions);
+  const mainGate = handshakeGate(settings.maxSocketsPerClient, mainHandshakeCheck(ctx), ctx.log);
+  const guestGate = handshakeGate(settings.maxSocketsPerClient, null, ctx.log);
+  const mainIo = new SocketServer(mainServer, { ...ioOptions, allowRequest: mainGate.allowRequest });
+  const guestIo = new SocketServer(guestServer, { ...ioOptions, allowRequest: guestGate.allowRequest });
+  mainGate.attach(mainIo);
+  guestGate.attach(guestIo);
   for (const io of [mainIo, guestIo]) io.on("connection", (socket) => limitEvents(socket, settings.socketEventsPerSecond, ctx.log));
   const feeds = new SocketFeeds(ctx, mainIo, guestIo);
   fleet.attachFeed(feeds);

@@ -5,6 +5,7 @@ import type { Server, Socket } from "socket.io";
 import type { ServerContext } from "../context";
 import type { SessionCheck } from "../auth";
 import type { Passenger } from "../store";
+import type { HandshakeCheck } from "./handshakes";
 
 export const ROOM_RIDERS = "riders";
 export const passengerRoom = (id: number) => `p:${id}`;
@@ -34,6 +35,14 @@ function int(value: unknown): number | null {
 
 function payloadOf(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/**
+ * Whether a handshake may make a session at all: the app's client id with a token this server
+ * issued. An ended session's token passes, so that the namespace can tell the app why it is refused.
+ */
+export function mainHandshakeCheck(ctx: ServerContext): HandshakeCheck {
+  return async (query) => query.get("id") === ctx.settings.socketClientId && (await ctx.sessions.check(query.get("token"))).kind !== "unknown";
 }
 
 export function setUpMainSocket(ctx: ServerContext, io: Server): void {

@@ -21,11 +21,12 @@ async function closing(s: ReturnType<Harness["mainSocket"]>, end: () => Promise<
 }
 
 describe("main socket handshake", () => {
+  // Refused before a session is made, so the client sees only its transport fail.
   it.each([
-    ["an unknown token", () => "desconocido", undefined, "NO_AUTORIZADO"],
-    ["another client identifier", () => a.token, "OTRO1", "ACCESO_RESTRINGIDO"],
-  ])("refuses %s", async (_name, token, clientId, reason) => {
-    expect(await refused(h.mainSocket(token(), clientId))).toBe(reason);
+    ["an unknown token", () => "desconocido", undefined],
+    ["another client identifier", () => a.token, "OTRO1"],
+  ])("refuses %s", async (_name, token, clientId) => {
+    expect(await refused(h.mainSocket(token(), clientId))).toBe("websocket error");
   });
 
   it("refuses an expired token and a suspended account", async () => {
