@@ -24,6 +24,8 @@ export interface ServerContext {
     login: LoginThrottle;
     /** Per passenger id. */
     accountChanges: RateLimiter;
+    /** Per passenger id. */
+    orders: RateLimiter;
   };
   now: () => number;
 }

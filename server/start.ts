@@ -76,6 +76,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
       recoveryByClient: new RateLimiter(settings.recoveryLimit.max * 3, settings.recoveryLimit.windowMs, now),
       login: new LoginThrottle(settings.loginLimit, now),
       accountChanges: new RateLimiter(settings.accountChangeLimit.max, settings.accountChangeLimit.windowMs, now),
+      orders: new RateLimiter(settings.orderLimit.max, settings.orderLimit.windowMs, now),
     },
     now,
   };

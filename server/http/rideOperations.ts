@@ -56,7 +56,11 @@ export const rideOperations: OperationTable = {
     async run(ctx, { fields, passenger }) {
       if (fields.int("idTelefonoUnico") !== passenger.id || fields.text("codPhone", 50) !== passenger.codPhone)
         throw new ClientError("LA CUENTA NO LE PERTENECE");
-      const ticket = await ctx.dispatcher.createTicket(orderFromBody(ctx, fields, passenger.id));
+      const order = orderFromBody(ctx, fields, passenger.id);
+      // Far above a real passenger's pace: ordering and cancelling in a loop must not fill the disk.
+      if (!ctx.limits.orders.attempt(String(passenger.id)))
+        throw new ClientError("HA HECHO DEMASIADOS PEDIDOS EN POCO TIEMPO. ESPERE UNOS MINUTOS ANTES DE PEDIR OTRO");
+      const ticket = await ctx.dispatcher.createTicket(order);
       return { idTicket: ticket.id };
     },
   },

@@ -112,6 +112,26 @@ describe("the order", () => {
   });
 });
 
+describe("orders in a loop", () => {
+  it("are refused with -3000 past the passenger's limit, and only that passenger's", async () => {
+    const limited = await startHarness({ orderLimit: { max: 3, windowMs: 60_000 } });
+    try {
+      const [p, q] = [await limited.register(), await limited.register()];
+      const orderAndCancel = async (who: Account) => {
+        const answer = await limited.post("/solicitarAtencionToChofereres", taxiOrder(who), who.token);
+        if (answer.status === 1) await limited.post("/cancelacionDeTicket", { idTicket: answer.data.idTicket }, who.token);
+        return answer.status === 1 ? "ok" : answer.message;
+      };
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push(await orderAndCancel(p));
+      expect(answers).toEqual(["ok", "ok", "ok", { codigo: -3000, message: "HA HECHO DEMASIADOS PEDIDOS EN POCO TIEMPO. ESPERE UNOS MINUTOS ANTES DE PEDIR OTRO" }]);
+      expect(await orderAndCancel(q)).toBe("ok");
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe("another passenger's ticket or service", () => {
   it.each([
     ["/verificarAtencionDeChofer", (t: number) => ({ idTicket: t })],
