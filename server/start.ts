@@ -19,6 +19,7 @@ import { RateLimiter } from "./http/rateLimit";
 import { LoginThrottle } from "./http/loginThrottle";
 import { createHttpHandler } from "./http/app";
 import { guardConnections, serverOptions } from "./http/connectionGuard";
+import { notFound } from "./http/request";
 import { createControlHandler } from "./http/control";
 import { mainHandshakeCheck, setUpMainSocket } from "./socket/mainSocket";
 import { handshakeGate } from "./socket/handshakes";
@@ -120,10 +121,14 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     guestPort: () => guestPort,
     control: settings.control ? createControlHandler(ctx) : null,
   });
-  // Socket.IO answers its own path first; everything else is ours.
+  // Socket.IO answers its own path first; everything else is ours. The guest port serves
+  // nothing else, but says so at once rather than leaving the request hanging.
+  const isSocketIo = (req: http.IncomingMessage) => req.url?.startsWith("/socket.io/") === true;
   mainServer.on("request", (req, res) => {
-    if (req.url?.startsWith("/socket.io/")) return;
-    void handler(req, res);
+    if (!isSocketIo(req)) void handler(req, res);
+  });
+  guestServer.on("request", (req, res) => {
+    if (!isSocketIo(req)) notFound(res);
   });
 
   let port: number;

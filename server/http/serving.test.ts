@@ -49,6 +49,15 @@ describe("what the main port serves besides the operations", () => {
     },
   );
 
+  it.each([
+    ["GET", "/"],
+    ["GET", "/index.html"],
+    ["POST", "/login"],
+  ])("answers a plain HTTP request on the guest port at once with 404: %s %s", async (method, p) => {
+    const res = await fetch(`http://127.0.0.1:${h.server.guestPort}${p}`, { method, signal: AbortSignal.timeout(2000) });
+    expect(res.status).toBe(404);
+  });
+
   it("keeps the control API off unless the setting turns it on", async () => {
     expect((await fetch(h.url + "/control/state")).status).toBe(404);
   });
