@@ -82,9 +82,26 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
     }
   });
 
+  // A passenger has one phone: a session past a few open connections loses its oldest, so that
+  // one token cannot draw the feed many times over, while a phone that reconnects before its old
+  // connection has timed out keeps the new one.
+  const openBySession = new Map<string, Socket[]>();
+  const holdForSession = (socket: Socket, token: string) => {
+    const held = openBySession.get(token) ?? [];
+    openBySession.set(token, held);
+    held.push(socket);
+    while (held.length > ctx.settings.maxSocketsPerSession) held.shift()!.disconnect(true);
+    socket.on("disconnect", () => {
+      const at = held.indexOf(socket);
+      if (at >= 0) held.splice(at, 1);
+      if (held.length === 0 && openBySession.get(token) === held) openBySession.delete(token);
+    });
+  };
+
   io.on("connection", (socket: Socket) => {
     const data = socket.data as SocketData;
     socket.join([ROOM_RIDERS, passengerRoom(data.passenger.id)]);
+    holdForSession(socket, data.token);
 
     // And one that runs out while idle is closed when it does.
     const expiry = setTimeout(() => {

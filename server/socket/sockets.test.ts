@@ -61,6 +61,32 @@ describe("main socket handshake", () => {
   });
 });
 
+describe("main connections of one session", () => {
+  it("past the cap close the oldest; other sessions keep theirs", async () => {
+    await h.close();
+    h = await startHarness({ maxSocketsPerSession: 2 });
+    a = await h.register();
+    const other = await h.register();
+    const bystander = h.mainSocket(other.token);
+    await connected(bystander);
+    const first = h.mainSocket(a.token);
+    await connected(first);
+    const second = h.mainSocket(a.token);
+    await connected(second);
+    const firstClosed = waitFor<string>(first, "disconnect");
+    const third = h.mainSocket(a.token);
+    await connected(third);
+    expect(await firstClosed).toBe("io server disconnect");
+    expect([second.connected, third.connected, bystander.connected]).toEqual([true, true, true]);
+    // A closed one gives its place back.
+    second.disconnect();
+    const fourth = h.mainSocket(a.token);
+    await connected(fourth);
+    await new Promise((r) => setTimeout(r, 100));
+    expect([third.connected, fourth.connected]).toEqual([true, true]);
+  });
+});
+
 describe("a session running out while its connection is idle", () => {
   it("is told TOKEN_EXPIRO and closed when it runs out", async () => {
     await h.close();
