@@ -123,9 +123,13 @@ export const accountOperations: OperationTable = {
       if (!found) {
         decoyHash ??= hashPassword("0".repeat(32));
         await verifyPassword(digest, await decoyHash);
+        throttle.failed(client);
         return null;
       }
-      if (!(await verifyPassword(digest, found.passwordHash))) return null;
+      if (!(await verifyPassword(digest, found.passwordHash))) {
+        throttle.failed(client);
+        return null;
+      }
       throttle.succeeded(email, client);
       const p = found.passenger;
       if (p.suspended) throw new ClientError("SU CUENTA ESTA SUSPENDIDA", -3);
