@@ -1,6 +1,7 @@
 // Server settings, read from the environment. Nothing secret has a built-in value: a secret
 // that is not set is generated at start (and then lives only as long as the process).
 import path from "node:path";
+import { isTimeZone } from "./text";
 
 export interface LatLng {
   lat: number;
@@ -30,6 +31,8 @@ export interface ServerSettings {
   mapTileAttribution: string;
   geocoderUrl: string;
   serviceCentre: LatLng;
+  /** IANA name of the service's time zone: every local day and time the server reads or writes. */
+  timeZone: string;
   coverageRadiusKm: number;
   /** Tells the app in config.json to show its errand button. */
   errandButton: boolean;
@@ -102,6 +105,12 @@ function port(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function timeZone(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!isTimeZone(value)) throw new Error(`Setting ${name} is not a time zone name: ${value}`);
+  return value;
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   const sim = text(env, "DISPATCH_SIM", "auto");
   if (sim !== "auto" && sim !== "off") throw new Error(`Setting DISPATCH_SIM must be auto or off: ${sim}`);
@@ -126,6 +135,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
       lat: number(env, "DISPATCH_CENTRE_LAT", -12.0464),
       lng: number(env, "DISPATCH_CENTRE_LNG", -77.0428),
     },
+    timeZone: timeZone(env, "DISPATCH_TIME_ZONE", "America/Lima"),
     coverageRadiusKm: number(env, "DISPATCH_COVERAGE_KM", 10, 0),
     errandButton: text(env, "DISPATCH_ERRAND_BUTTON", "0") === "1",
     demoRadiusKm: number(env, "DISPATCH_DEMO_RADIUS_KM", 10, 0),

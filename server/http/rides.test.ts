@@ -217,9 +217,9 @@ describe("history", () => {
     const { idTicket } = await assigned();
     // An errand: the taxi order is still open.
     const other = await order(a, { pedido: "PAN", latitudFinal: "-12.05", longitudFinal: "-77.03", referenciaFinal: "", comentarioFinal: undefined });
-    const today = new Date();
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-    const rows = (await h.post("/getHistorialDePedidos", { idTelefonoUnico: a.idTelefonoUnico, fechaInicio: day(today), fechaFin: day(today) }, a.token)).data;
+    // Today in the service's zone (yyyy-MM-dd), whatever the zone of this process.
+    const today = new Intl.DateTimeFormat("en-CA", { timeZone: "America/Lima" }).format(new Date());
+    const rows = (await h.post("/getHistorialDePedidos", { idTelefonoUnico: a.idTelefonoUnico, fechaInicio: today, fechaFin: today }, a.token)).data;
     expect(rows.map((r: any) => r.ticket)).toEqual([String(other), String(idTicket)]);
     expect(rows[1]).toEqual({
       nombres: "JUAN",
