@@ -77,6 +77,8 @@ export interface ServerSettings {
   registrationLimit: { max: number; windowMs: number };
   recoveryLimit: { max: number; windowMs: number };
   loginLimit: { maxFailures: number; windowMs: number; delayMs: number };
+  /** Demo map tiles one client address may have drawn a minute (tiles already drawn do not count). */
+  tileDrawsPerMinute: number;
   /** New orders (taxi or errand) of one passenger. */
   orderLimit: { max: number; windowMs: number };
   /** Changes of one passenger's account data or password. */
@@ -169,6 +171,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
       windowMs: number(env, "DISPATCH_LOGIN_WINDOW_S", 300, 1) * 1000,
       delayMs: number(env, "DISPATCH_LOGIN_DELAY_MS", 500, 0),
     },
+    tileDrawsPerMinute: number(env, "DISPATCH_TILE_DRAWS_PER_MIN", 600, 1),
     orderLimit: { max: number(env, "DISPATCH_ORDER_MAX", 20, 1), windowMs: 10 * 60_000 },
     accountChangeLimit: { max: number(env, "DISPATCH_ACCOUNT_CHANGES_MAX", 10, 1), windowMs: 5 * 60_000 },
     quiet: text(env, "DISPATCH_QUIET", "0") === "1",

@@ -26,6 +26,8 @@ export interface ServerContext {
     accountChanges: RateLimiter;
     /** Per passenger id. */
     orders: RateLimiter;
+    /** Per client address. */
+    tileDraws: RateLimiter;
   };
   now: () => number;
 }

@@ -78,6 +78,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
       login: new LoginThrottle(settings.loginLimit, now),
       accountChanges: new RateLimiter(settings.accountChangeLimit.max, settings.accountChangeLimit.windowMs, now),
       orders: new RateLimiter(settings.orderLimit.max, settings.orderLimit.windowMs, now),
+      tileDraws: new RateLimiter(settings.tileDrawsPerMinute, 60_000, now),
     },
     now,
   };
