@@ -38,7 +38,7 @@ async function dispatch(): Promise<void> {
       staticDir: "/nonexistent",
       // The load comes from this one machine: its connections are not an attack. The guarded
       // kind keeps the default limits, for the attack benchmark.
-      ...(kind === "guarded" ? {} : { maxConnectionsPerClient: riders + 1000 }),
+      ...(kind === "guarded" ? {} : { maxConnectionsPerClient: riders + 1000, maxSocketsPerClient: riders + 1000 }),
     },
     {},
   );

@@ -1,6 +1,7 @@
 // Server settings, read from the environment. Nothing secret has a built-in value: a secret
 // that is not set is generated at start (and then lives only as long as the process).
 import path from "node:path";
+import { isTimeZone } from "./text";
 
 export interface LatLng {
   lat: number;
@@ -30,6 +31,8 @@ export interface ServerSettings {
   mapTileAttribution: string;
   geocoderUrl: string;
   serviceCentre: LatLng;
+  /** IANA name of the service's time zone: every local day and time the server reads or writes. */
+  timeZone: string;
   coverageRadiusKm: number;
   /** Tells the app in config.json to show its errand button. */
   errandButton: boolean;
@@ -60,6 +63,10 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** Connections open at once from one client address, on each port. */
   maxConnectionsPerClient: number;
+  /** Socket.IO sessions (long-polling or WebSocket) open at once from one client address, on each port. */
+  maxSocketsPerClient: number;
+  /** Main connections open at once with one session token; a new one past that closes the oldest. */
+  maxSocketsPerSession: number;
   /** Socket events one connection may send per second (four seconds' worth at once). */
   socketEventsPerSecond: number;
   ackTimeoutMs: number;
@@ -70,6 +77,10 @@ export interface ServerSettings {
   registrationLimit: { max: number; windowMs: number };
   recoveryLimit: { max: number; windowMs: number };
   loginLimit: { maxFailures: number; windowMs: number; delayMs: number };
+  /** Demo map tiles one client address may have drawn a minute (tiles already drawn do not count). */
+  tileDrawsPerMinute: number;
+  /** New orders (taxi or errand) of one passenger. */
+  orderLimit: { max: number; windowMs: number };
   /** Changes of one passenger's account data or password. */
   accountChangeLimit: { max: number; windowMs: number };
   quiet: boolean;
@@ -93,6 +104,12 @@ function number(env: Env, name: string, fallback: number, min = -Infinity): numb
 function port(env: Env, name: string, fallback: number): number {
   const value = number(env, name, fallback, 0);
   if (!Number.isInteger(value) || value > 65535) throw new Error(`Setting ${name} is not a port: ${value}`);
+  return value;
+}
+
+function timeZone(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!isTimeZone(value)) throw new Error(`Setting ${name} is not a time zone name: ${value}`);
   return value;
 }
 
@@ -120,6 +137,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
       lat: number(env, "DISPATCH_CENTRE_LAT", -12.0464),
       lng: number(env, "DISPATCH_CENTRE_LNG", -77.0428),
     },
+    timeZone: timeZone(env, "DISPATCH_TIME_ZONE", "America/Lima"),
     coverageRadiusKm: number(env, "DISPATCH_COVERAGE_KM", 10, 0),
     errandButton: text(env, "DISPATCH_ERRAND_BUTTON", "0") === "1",
     demoRadiusKm: number(env, "DISPATCH_DEMO_RADIUS_KM", 10, 0),
@@ -140,6 +158,8 @@ export function readSettings(env: Env = process.env): ServerSettings {
     maxInFlight: number(env, "DISPATCH_MAX_INFLIGHT", 1000, 1),
     requestTimeoutMs: number(env, "DISPATCH_REQUEST_TIMEOUT_S", 10, 0.1) * 1000,
     maxConnectionsPerClient: number(env, "DISPATCH_MAX_CONNECTIONS_PER_CLIENT", 64, 1),
+    maxSocketsPerClient: number(env, "DISPATCH_MAX_SOCKETS_PER_CLIENT", 64, 1),
+    maxSocketsPerSession: number(env, "DISPATCH_MAX_SOCKETS_PER_SESSION", 4, 1),
     socketEventsPerSecond: number(env, "DISPATCH_SOCKET_EVENTS_PER_S", 5, 0.1),
     ackTimeoutMs: number(env, "DISPATCH_ACK_TIMEOUT_MS", 5000, 1),
     operatorFallbackMs: number(env, "DISPATCH_OPERATOR_AFTER_S", 40, 0) * 1000,
@@ -151,6 +171,8 @@ export function readSettings(env: Env = process.env): ServerSettings {
       windowMs: number(env, "DISPATCH_LOGIN_WINDOW_S", 300, 1) * 1000,
       delayMs: number(env, "DISPATCH_LOGIN_DELAY_MS", 500, 0),
     },
+    tileDrawsPerMinute: number(env, "DISPATCH_TILE_DRAWS_PER_MIN", 600, 1),
+    orderLimit: { max: number(env, "DISPATCH_ORDER_MAX", 20, 1), windowMs: 10 * 60_000 },
     accountChangeLimit: { max: number(env, "DISPATCH_ACCOUNT_CHANGES_MAX", 10, 1), windowMs: 5 * 60_000 },
     quiet: text(env, "DISPATCH_QUIET", "0") === "1",
   };

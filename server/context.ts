@@ -24,6 +24,10 @@ export interface ServerContext {
     login: LoginThrottle;
     /** Per passenger id. */
     accountChanges: RateLimiter;
+    /** Per passenger id. */
+    orders: RateLimiter;
+    /** Per client address. */
+    tileDraws: RateLimiter;
   };
   now: () => number;
 }

@@ -19,8 +19,10 @@ import { RateLimiter } from "./http/rateLimit";
 import { LoginThrottle } from "./http/loginThrottle";
 import { createHttpHandler } from "./http/app";
 import { guardConnections, serverOptions } from "./http/connectionGuard";
+import { notFound } from "./http/request";
 import { createControlHandler } from "./http/control";
-import { passengerRoom, setUpMainSocket } from "./socket/mainSocket";
+import { mainHandshakeCheck, passengerRoom, setUpMainSocket } from "./socket/mainSocket";
+import { handshakeGate } from "./socket/handshakes";
 import { setUpGuestSocket } from "./socket/guestSocket";
 import { SocketFeeds } from "./socket/feeds";
 import { limitEvents, MAX_PACKET_BYTES } from "./socket/eventLimits";
@@ -75,6 +77,8 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
       recoveryByClient: new RateLimiter(settings.recoveryLimit.max * 3, settings.recoveryLimit.windowMs, now),
       login: new LoginThrottle(settings.loginLimit, now),
       accountChanges: new RateLimiter(settings.accountChangeLimit.max, settings.accountChangeLimit.windowMs, now),
+      orders: new RateLimiter(settings.orderLimit.max, settings.orderLimit.windowMs, now),
+      tileDraws: new RateLimiter(settings.tileDrawsPerMinute, 60_000, now),
     },
     now,
   };
@@ -98,8 +102,12 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const guestServer = makeServer();
   // Older app builds speak the previous Engine.IO protocol.
   const ioOptions: Partial<ServerOptions> = { allowEIO3: true, serveClient: false, cors: { origin: false }, maxHttpBufferSize: MAX_PACKET_BYTES };
-  const mainIo = new SocketServer(mainServer, ioOptions);
-  const guestIo = new SocketServer(guestServer, ioOptions);
+  const mainGate = handshakeGate(settings.maxSocketsPerClient, mainHandshakeCheck(ctx), ctx.log);
+  const guestGate = handshakeGate(settings.maxSocketsPerClient, null, ctx.log);
+  const mainIo = new SocketServer(mainServer, { ...ioOptions, allowRequest: mainGate.allowRequest });
+  const guestIo = new SocketServer(guestServer, { ...ioOptions, allowRequest: guestGate.allowRequest });
+  mainGate.attach(mainIo);
+  guestGate.attach(guestIo);
   for (const io of [mainIo, guestIo]) io.on("connection", (socket) => limitEvents(socket, settings.socketEventsPerSecond, ctx.log));
   const feeds = new SocketFeeds(ctx, mainIo, guestIo);
   fleet.attachFeed(feeds);
@@ -114,10 +122,14 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     guestPort: () => guestPort,
     control: settings.control ? createControlHandler(ctx, { closePassengerSockets: (id) => mainIo.in(passengerRoom(id)).disconnectSockets(true) }) : null,
   });
-  // Socket.IO answers its own path first; everything else is ours.
+  // Socket.IO answers its own path first; everything else is ours. The guest port serves
+  // nothing else, but says so at once rather than leaving the request hanging.
+  const isSocketIo = (req: http.IncomingMessage) => req.url?.startsWith("/socket.io/") === true;
   mainServer.on("request", (req, res) => {
-    if (req.url?.startsWith("/socket.io/")) return;
-    void handler(req, res);
+    if (!isSocketIo(req)) void handler(req, res);
+  });
+  guestServer.on("request", (req, res) => {
+    if (!isSocketIo(req)) notFound(res);
   });
 
   let port: number;

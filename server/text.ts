@@ -44,19 +44,64 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** yyyy-MM-ddTHH:mm:ss in the server's local time. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const wallClocks = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of an instant in a time zone, as numbers. */
+function wallClock(ms: number, timeZone: string): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+  let format = wallClocks.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-US", {
+      timeZone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+    });
+    wallClocks.set(timeZone, format);
+  }
+  const part: Record<string, number> = {};
+  for (const p of format.formatToParts(ms)) if (p.type !== "literal") part[p.type] = Number(p.value);
+  return { year: part.year!, month: part.month!, day: part.day!, hour: part.hour!, minute: part.minute!, second: part.second! };
 }
 
-/** Local midnight of a yyyy-MM-dd text, or null when it is not a real date. */
-export function localDayStart(text: string): number | null {
+/** Whether a text names a time zone this runtime knows (an IANA name such as America/Lima). */
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** yyyy-MM-ddTHH:mm:ss of an instant in the service's time zone, whatever the process's own zone is. */
+export function localDateTime(ms: number, timeZone: string): string {
+  const c = wallClock(ms, timeZone);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${String(c.year).padStart(4, "0")}-${two(c.month)}-${two(c.day)}T${two(c.hour)}:${two(c.minute)}:${two(c.second)}`;
+}
+
+/** The instant at which the wall clock of the zone shows the given time of a day (of the UTC calendar's numbering). */
+function zonedInstant(y: number, mo: number, d: number, timeZone: string): number {
+  const wall = Date.UTC(y, mo - 1, d);
+  const offsetAt = (t: number) => {
+    const c = wallClock(t, timeZone);
+    return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - Math.floor(t / 1000) * 1000;
+  };
+  // The offset at the first guess, then at the instant it gives: right across a change of offset.
+  const guess = wall - offsetAt(wall);
+  return wall - offsetAt(guess);
+}
+
+/** The start of a yyyy-MM-dd day in the zone and the start of the day after, or null when it is not a real date. */
+export function localDay(text: string, timeZone: string): { start: number; end: number } | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date.getTime();
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
+  return { start: zonedInstant(y, mo, d, timeZone), end: zonedInstant(y, mo, d + 1, timeZone) };
 }

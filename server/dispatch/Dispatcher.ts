@@ -335,7 +335,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   }
 
   /**
-   * Gives a searching ticket to a driver, to the nearest free one, or to the operator (a stand
+   * Gives a searching ticket to a driver, to the nearest free one (of the ordered model first), or to the operator (a stand
    * taxi that the app cannot follow on the map: excepcion1 1).
    */
   async assign(ticketId: number, target: { driverId: number } | "nearest" | "operator"): Promise<Service> {
@@ -344,7 +344,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     if (ticket.state !== "buscando" || this.expired(ticket)) throw new ClientError("EL TICKET YA NO ESTA EN BUSQUEDA");
     let driver: LiveDriver | undefined;
     if (target === "operator") driver = this.fleet.stand();
-    else if (target === "nearest") driver = this.fleet.nearestFree({ lat: ticket.lat, lng: ticket.lng });
+    else if (target === "nearest") driver = this.fleet.nearestFreeFor({ lat: ticket.lat, lng: ticket.lng }, ticket.modelo);
     else driver = this.fleet.get(target.driverId);
     if (!driver) throw new ClientError("NO HAY CONDUCTOR DISPONIBLE");
     const operator = driver.record.isStand;

@@ -8,6 +8,9 @@ import { distanceM } from "./geo";
 export const ESTADO = { SEPARADO_TRANSITO: 1, TRANSITO: 2, LIBRE: 3, NO_DISPONIBLE: 4 } as const;
 export type EstadoServicio = (typeof ESTADO)[keyof typeof ESTADO];
 
+/** The order's vehicle model code for "any model" (a driver's model 1 is "other"). */
+export const MODELO_CUALQUIERA = 1;
+
 export interface LiveDriver {
   record: DriverRecord;
   position: LatLng;
@@ -100,11 +103,21 @@ export class Fleet {
     return this.all().find((d) => d.record.isStand);
   }
 
-  nearestFree(point: LatLng, withinM = Infinity): LiveDriver | undefined {
+  /**
+   * The driver to offer an order to: the nearest free one of the ordered vehicle model, else
+   * (an order for any model, or none of that model free) the nearest free one.
+   */
+  nearestFreeFor(point: LatLng, modelo: number, withinM = Infinity): LiveDriver | undefined {
+    return (modelo !== MODELO_CUALQUIERA ? this.nearestFree(point, withinM, modelo) : undefined) ?? this.nearestFree(point, withinM);
+  }
+
+  /** The nearest free driver, of the given vehicle model when one is given. */
+  nearestFree(point: LatLng, withinM = Infinity, modelo?: number): LiveDriver | undefined {
     let best: LiveDriver | undefined;
     let bestD = withinM;
     for (const d of this.onRoad()) {
       if (d.estado !== ESTADO.LIBRE || d.serviceId !== null) continue;
+      if (modelo !== undefined && d.record.modelo !== modelo) continue;
       const dist = distanceM(point, d.position);
       if (dist <= bestD) {
         best = d;

@@ -52,6 +52,41 @@ describe("the simulated fleet", () => {
     expect((await h.post("/verificarAtencionDeChofer", { idTicket: driversOnly }, b.token)).data).toEqual({ estado: 0 });
   });
 
+  it.each([
+    ["a sedan order goes to the nearest free sedan, not to a nearer car of another model", "3", "SED-NEAR"],
+    ["an order for any model goes to the nearest free driver", "1", "OTR-NEAR"],
+    ["an order for a model none of which is free goes to the nearest free driver", "2", "OTR-NEAR"],
+  ])("%s", async (_name, modelo, placa) => {
+    h = await startHarness({ simulation: true, simSpeed: 10, fleetSize: 0 });
+    // Hundreds of metres apart, so that the few metres a driver roams before the order is taken do not matter.
+    for (const [placaOf, dLat, model] of [["SED-FAR", 0.02, 3], ["OTR-NEAR", 0.0005, 1], ["SED-NEAR", 0.008, 3]] as const)
+      await h.control("drivers", { latitud: -12.04 + dLat, longitud: -77.03, modelo: model, tipo: model, placa: placaOf });
+    const a = await h.register();
+    const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud: "-12.04", longitud: "-77.03", modelo }), a.token)).data.idTicket;
+    const answer = await eventually(async () => {
+      const data = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
+      return data.estado === 1 && data;
+    }, 10000);
+    expect(answer.chofer.placa).toBe(placa);
+  });
+
+  it("gives each ride to the driver nearest to it, not always to the same one", async () => {
+    h = await startHarness({ simulation: true, simSpeed: 10, fleetSize: 0 });
+    await h.control("drivers", { latitud: -12.04, longitud: -77.03, placa: "NORTE" });
+    await h.control("drivers", { latitud: -12.07, longitud: -77.03, placa: "SUR" });
+    const taken: string[] = [];
+    for (const latitud of ["-12.0705", "-12.0405"]) {
+      const a = await h.register();
+      const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud, longitud: "-77.03", modelo: "1" }), a.token)).data.idTicket;
+      const answer = await eventually(async () => {
+        const data = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
+        return data.estado === 1 && data;
+      }, 10000);
+      taken.push(answer.chofer.placa);
+    }
+    expect(taken).toEqual(["SUR", "NORTE"]);
+  });
+
   it("looks only at the tickets around its free drivers on a tick, not at every searching ticket", async () => {
     h = await startHarness({ simulation: true, simSpeed: 200, fleetSize: 3 });
     const ctx = h.server.context;

@@ -1,5 +1,6 @@
-// The simulated fleet: free drivers roam the demo area and now and then take a break; a free
-// driver takes the oldest searching ticket around it once that is a few seconds old, drives to the pick-up
+// The simulated fleet: free drivers roam the demo area and now and then take a break; the oldest
+// searching ticket around a free driver, once a few seconds old, goes to the nearest free driver
+// of the ordered model (any model when none is free or the order names none), who drives to the pick-up
 // sending positions, announces the arrival, boards, drives on and concludes. A ticket open to the
 // operator that finds no driver in time goes to the operator's stand taxi. Messages from the
 // passenger get a short answer. The speed setting shortens every delay and speeds every move.
@@ -194,8 +195,10 @@ export class Simulation {
         if (driver.estado !== ESTADO.LIBRE || driver.serviceId !== null) continue;
         const ticket = this.waiting.oldestNear(driver.position, reachM, acceptableBy);
         if (!ticket) continue;
+        // A free driver finds the ticket; it goes to whoever serves it best.
+        const taker = this.ctx.fleet.nearestFreeFor(ticket, ticket.modelo, reachM) ?? driver;
         try {
-          await d.assign(ticket.id, { driverId: driver.record.id });
+          await d.assign(ticket.id, { driverId: taker.record.id });
         } catch (error) {
           // Taken, cancelled or expired meanwhile.
           this.waiting.remove(ticket.id);

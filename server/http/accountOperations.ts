@@ -2,14 +2,13 @@
 import { randomBytes } from "node:crypto";
 import { ClientError } from "../errors";
 import { hashPassword, isDigest, newSecretToken, tokenHash, verifyPassword } from "../auth";
-import { compareVersions, EMAIL_PATTERN, htmlUnescapeFully, localDateTime, localDayStart, trimControl } from "../text";
+import { compareVersions, EMAIL_PATTERN, htmlUnescapeFully, localDateTime, localDay, trimControl } from "../text";
 import type { ServerContext } from "../context";
 import type { HistoryRow, Passenger, ServiceState } from "../store";
 import type { Fields } from "./fields";
 import type { OperationTable } from "./operation";
 
 const HISTORY_LIMIT = 40;
-const DAY_MS = 24 * 3600 * 1000;
 
 /** Spent on an unknown address too, so that a wrong e-mail takes as long as a wrong password. */
 let decoyHash: Promise<string> | null = null;
@@ -70,7 +69,7 @@ const HISTORY_STATE: Record<ServiceState, string> = {
   cancelado_pasajero: "CANCELADO POR USUARIO",
 };
 
-function historyItem(row: HistoryRow): Record<string, string> {
+function historyItem(row: HistoryRow, timeZone: string): Record<string, string> {
   const estado =
     row.serviceState !== null
       ? HISTORY_STATE[row.serviceState]
@@ -85,7 +84,7 @@ function historyItem(row: HistoryRow): Record<string, string> {
     placa: row.placa ?? "",
     unidad: row.unidad ?? "",
     direccionOrigen: row.direccion,
-    fecha: localDateTime(row.createdAt),
+    fecha: localDateTime(row.createdAt, timeZone),
     telefono: row.telefono ?? "",
     ticket: String(row.ticketId),
     estado,
@@ -126,9 +125,13 @@ export const accountOperations: OperationTable = {
       if (!found) {
         decoyHash ??= hashPassword("0".repeat(32));
         await verifyPassword(digest, await decoyHash);
+        throttle.failed(client);
         return null;
       }
-      if (!(await verifyPassword(digest, found.passwordHash))) return null;
+      if (!(await verifyPassword(digest, found.passwordHash))) {
+        throttle.failed(client);
+        return null;
+      }
       throttle.succeeded(email, client);
       const p = found.passenger;
       if (p.suspended) throw new ClientError("SU CUENTA ESTA SUSPENDIDA", -3);
@@ -229,11 +232,12 @@ export const accountOperations: OperationTable = {
     needsSession: true,
     async run(ctx, { fields, passenger }) {
       ownAccount(passenger, fields);
-      const from = localDayStart(fields.text("fechaInicio", 20));
-      const until = localDayStart(fields.text("fechaFin", 20));
+      const timeZone = ctx.settings.timeZone;
+      const from = localDay(fields.text("fechaInicio", 20), timeZone);
+      const until = localDay(fields.text("fechaFin", 20), timeZone);
       if (from === null || until === null) throw new ClientError("La FECHA no tiene formato yyyy-MM-dd");
-      const rows = await ctx.store.rides.history(passenger.id, from, until + DAY_MS, HISTORY_LIMIT);
-      return rows.map(historyItem);
+      const rows = await ctx.store.rides.history(passenger.id, from.start, until.end, HISTORY_LIMIT);
+      return rows.map((row) => historyItem(row, timeZone));
     },
   },
 };

@@ -4,6 +4,7 @@
 import type http from "node:http";
 import type { Socket } from "node:net";
 import type { Logger } from "../log";
+import { OpenCounter } from "./rateLimit";
 
 export interface ConnectionLimits {
   /** Time for a request's headers and body to arrive. */
@@ -21,23 +22,17 @@ export function serverOptions(limits: ConnectionLimits): http.ServerOptions {
 }
 
 export function guardConnections(server: http.Server, limits: ConnectionLimits, log: Logger): void {
-  const open = new Map<string, number>();
+  const open = new OpenCounter(limits.maxConnectionsPerClient);
   let refusedSince = 0;
   server.on("connection", (socket: Socket) => {
     const client = socket.remoteAddress ?? "unknown";
-    const count = open.get(client) ?? 0;
-    if (count >= limits.maxConnectionsPerClient) {
+    if (!open.open(client)) {
       // One line per burst, not per refused connection.
       if (refusedSince++ === 0) log.error(`connection limit reached for ${client}`);
       socket.destroy();
       return;
     }
     refusedSince = 0;
-    open.set(client, count + 1);
-    socket.once("close", () => {
-      const left = (open.get(client) ?? 1) - 1;
-      if (left <= 0) open.delete(client);
-      else open.set(client, left);
-    });
+    socket.once("close", () => open.close(client));
   });
 }

@@ -3,7 +3,8 @@
 // grid line, a street along every north-south one, and house numbers that grow along the road.
 import type { ServerResponse } from "node:http";
 import type { ServerContext } from "../context";
-import { distanceM } from "../dispatch/geo";
+import { distanceM, isValidPoint } from "../dispatch/geo";
+import { decimalValue } from "./fields";
 import { sendJson } from "./request";
 
 const AVENUES = [
@@ -28,7 +29,7 @@ export const streetName = (j: number): string => pick(STREETS, j);
 
 export function reverseGeocode(ctx: ServerContext, lat: number, lng: number): Record<string, unknown> | null {
   const centre = ctx.settings.serviceCentre;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || distanceM({ lat, lng }, centre) > ctx.settings.demoRadiusKm * 1000) return null;
+  if (!isValidPoint({ lat, lng }) || distanceM({ lat, lng }, centre) > ctx.settings.demoRadiusKm * 1000) return null;
   const rows = (lat - centre.lat) / BAND_DEG;
   const cols = (lng - centre.lng) / BAND_DEG;
   const row = Math.floor(rows);
@@ -52,9 +53,9 @@ export function reverseGeocode(ctx: ServerContext, lat: number, lng: number): Re
 }
 
 export function serveReverse(ctx: ServerContext, res: ServerResponse, url: URL): void {
-  const lat = Number(url.searchParams.get("lat"));
-  const lng = Number(url.searchParams.get("lon"));
-  const place = url.searchParams.get("lat") && url.searchParams.get("lon") ? reverseGeocode(ctx, lat, lng) : null;
   res.setHeader("Access-Control-Allow-Origin", "*");
-  sendJson(res, 200, place ?? { error: "Unable to geocode" });
+  const lat = decimalValue(url.searchParams.get("lat"));
+  const lng = decimalValue(url.searchParams.get("lon"));
+  if (lat === null || lng === null || !isValidPoint({ lat, lng })) return sendJson(res, 400, { error: "Invalid coordinates" });
+  sendJson(res, 200, reverseGeocode(ctx, lat, lng) ?? { error: "Unable to geocode" });
 }

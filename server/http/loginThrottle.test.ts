@@ -43,12 +43,19 @@ describe("login guessing", () => {
     expect(answers.filter((x) => x.message?.codigo === -3)).toHaveLength(25);
   });
 
-  it("refuses one client address that guesses across many accounts", async () => {
+  it("refuses the guesses of one client address across many accounts, but not a right password behind it", async () => {
     const h = await start({ loginLimit: { maxFailures: 2, windowMs: 60_000, delayMs: 1 } });
-    const a = await h.register();
+    const [a, b] = [await h.register(), await h.register()];
     for (let i = 0; i < 6; i++) expect((await loginFrom(h, "127.0.0.9", `nadie${i}@correo.pe`, "x")).data).toBeNull();
-    expect((await loginFrom(h, "127.0.0.9", a.email, a.password)).message.codigo).toBe(-3);
-    expect((await loginFrom(h, "127.0.0.10", a.email, a.password)).data.estado).toBe(1);
+    // Past the address's limit: guesses are refused, at an unknown address or at a real account.
+    for (const usuario of ["nadie9@correo.pe", b.email]) expect((await loginFrom(h, "127.0.0.9", usuario, "x")).message.codigo).toBe(-3);
+    // A passenger behind the same carrier address, with an account that has not met its own limit.
+    expect((await loginFrom(h, "127.0.0.9", a.email, a.password)).data.estado).toBe(1);
+    // The account that was guessed at is still held to its own limit.
+    expect((await loginFrom(h, "127.0.0.10", b.email, b.password)).data.estado).toBe(1);
+    expect((await loginFrom(h, "127.0.0.9", b.email, "y")).message.codigo).toBe(-3);
+    expect((await loginFrom(h, "127.0.0.9", b.email, "z")).message.codigo).toBe(-3);
+    expect((await loginFrom(h, "127.0.0.10", b.email, b.password)).message.codigo).toBe(-3);
   });
 
   it("slows the answers down past the first few failures", async () => {

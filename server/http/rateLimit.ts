@@ -69,3 +69,24 @@ export class FailureCounter {
     for (const [key, w] of this.windows) if (now - w.start >= this.windowMs) this.windows.delete(key);
   }
 }
+
+/** Things open at once per key (connections, socket sessions), up to a cap. */
+export class OpenCounter {
+  private readonly counts = new Map<string, number>();
+
+  constructor(private readonly max: number) {}
+
+  /** Counts one more for the key; false, counting nothing, when the key is at the cap. */
+  open(key: string): boolean {
+    const count = this.counts.get(key) ?? 0;
+    if (count >= this.max) return false;
+    this.counts.set(key, count + 1);
+    return true;
+  }
+
+  close(key: string): void {
+    const left = (this.counts.get(key) ?? 1) - 1;
+    if (left <= 0) this.counts.delete(key);
+    else this.counts.set(key, left);
+  }
+}

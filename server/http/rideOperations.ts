@@ -1,5 +1,6 @@
 // Orders and the ride's state, cancellations, reasons and the rating.
 import { ClientError } from "../errors";
+import { trimControl } from "../text";
 import { distanceM, isValidPoint } from "../dispatch/geo";
 import type { LatLng } from "../config";
 import type { ServerContext } from "../context";
@@ -32,10 +33,12 @@ function orderFromBody(ctx: ServerContext, fields: Fields, passengerId: number):
   if (modelo < 1 || modelo > 4) throw new ClientError("EL CAMPO modelo ES INVALIDO");
   const atendidoOperador = fields.int("atendidoOperador");
   if (atendidoOperador !== 0 && atendidoOperador !== 1) throw new ClientError("EL CAMPO atendidoOperador ES INVALIDO");
+  const direccion = fields.text("direccion");
+  if (trimControl(direccion) === "") throw new ClientError("LA DIRECCION DE RECOJO ESTA VACIA");
   return {
     passengerId,
     kind: errand ? "errand" : "taxi",
-    direccion: fields.text("direccion"),
+    direccion,
     comentario: fields.optionalText("comentario", ""),
     lat: pickup.lat,
     lng: pickup.lng,
@@ -56,7 +59,11 @@ export const rideOperations: OperationTable = {
     async run(ctx, { fields, passenger }) {
       if (fields.int("idTelefonoUnico") !== passenger.id || fields.text("codPhone", 50) !== passenger.codPhone)
         throw new ClientError("LA CUENTA NO LE PERTENECE");
-      const ticket = await ctx.dispatcher.createTicket(orderFromBody(ctx, fields, passenger.id));
+      const order = orderFromBody(ctx, fields, passenger.id);
+      // Far above a real passenger's pace: ordering and cancelling in a loop must not fill the disk.
+      if (!ctx.limits.orders.attempt(String(passenger.id)))
+        throw new ClientError("HA HECHO DEMASIADOS PEDIDOS EN POCO TIEMPO. ESPERE UNOS MINUTOS ANTES DE PEDIR OTRO");
+      const ticket = await ctx.dispatcher.createTicket(order);
       return { idTicket: ticket.id };
     },
   },

@@ -104,11 +104,33 @@ describe("the order", () => {
     ["another passenger's codPhone", (b: Account) => ({ codPhone: b.codPhone })],
     ["a pick-up outside the coverage", () => ({ latitud: "-13.5", longitud: "-77.0" })],
     ["an errand without a delivery point", () => ({ pedido: "PAN", referenciaFinal: "referencia final", comentarioFinal: undefined })],
+    ["an empty address", () => ({ direccion: "" })],
+    ["an address of blanks only", () => ({ direccion: " \t " })],
   ])("refuses %s with -3000", async (_name, change) => {
     const b = await h.register();
     const answer = await h.post("/solicitarAtencionToChofereres", taxiOrder(a, change(b)), a.token);
     expect(answer).toMatchObject({ status: 0, message: { codigo: -3000 } });
     expect(await h.server.context.dispatcher.searchingTickets()).toHaveLength(0);
+  });
+});
+
+describe("orders in a loop", () => {
+  it("are refused with -3000 past the passenger's limit, and only that passenger's", async () => {
+    const limited = await startHarness({ orderLimit: { max: 3, windowMs: 60_000 } });
+    try {
+      const [p, q] = [await limited.register(), await limited.register()];
+      const orderAndCancel = async (who: Account) => {
+        const answer = await limited.post("/solicitarAtencionToChofereres", taxiOrder(who), who.token);
+        if (answer.status === 1) await limited.post("/cancelacionDeTicket", { idTicket: answer.data.idTicket }, who.token);
+        return answer.status === 1 ? "ok" : answer.message;
+      };
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push(await orderAndCancel(p));
+      expect(answers).toEqual(["ok", "ok", "ok", { codigo: -3000, message: "HA HECHO DEMASIADOS PEDIDOS EN POCO TIEMPO. ESPERE UNOS MINUTOS ANTES DE PEDIR OTRO" }]);
+      expect(await orderAndCancel(q)).toBe("ok");
+    } finally {
+      await limited.close();
+    }
   });
 });
 
@@ -195,9 +217,9 @@ describe("history", () => {
     const { idTicket } = await assigned();
     // An errand: the taxi order is still open.
     const other = await order(a, { pedido: "PAN", latitudFinal: "-12.05", longitudFinal: "-77.03", referenciaFinal: "", comentarioFinal: undefined });
-    const today = new Date();
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-    const rows = (await h.post("/getHistorialDePedidos", { idTelefonoUnico: a.idTelefonoUnico, fechaInicio: day(today), fechaFin: day(today) }, a.token)).data;
+    // Today in the service's zone (yyyy-MM-dd), whatever the zone of this process.
+    const today = new Intl.DateTimeFormat("en-CA", { timeZone: "America/Lima" }).format(new Date());
+    const rows = (await h.post("/getHistorialDePedidos", { idTelefonoUnico: a.idTelefonoUnico, fechaInicio: today, fechaFin: today }, a.token)).data;
     expect(rows.map((r: any) => r.ticket)).toEqual([String(other), String(idTicket)]);
     expect(rows[1]).toEqual({
       nombres: "JUAN",

@@ -38,7 +38,24 @@ describe("what the main port serves besides the operations", () => {
     const again = await (await fetch(h.url + "/reverse?format=jsonv2&lat=-12.0464&lon=-77.0428")).json();
     expect(again).toEqual(inside);
     expect(await (await fetch(h.url + "/reverse?format=jsonv2&lat=40&lon=3")).json()).toEqual({ error: "Unable to geocode" });
-    expect(await (await fetch(h.url + "/reverse?format=jsonv2&lat=abc")).json()).toEqual({ error: "Unable to geocode" });
+  });
+
+  it.each(["lat=1e308&lon=1e308", "lat=abc&lon=-77", "lat=-12&lon=", "lat=-12", "lat=91&lon=-77", "lat=-12&lon=-181", "lat=NaN&lon=1", "lat=Infinity&lon=1"])(
+    "refuses coordinates that are not finite numbers in their ranges with a 400: %s",
+    async (query) => {
+      const res = await fetch(`${h.url}/reverse?format=jsonv2&${query}`);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({ error: "Invalid coordinates" });
+    },
+  );
+
+  it.each([
+    ["GET", "/"],
+    ["GET", "/index.html"],
+    ["POST", "/login"],
+  ])("answers a plain HTTP request on the guest port at once with 404: %s %s", async (method, p) => {
+    const res = await fetch(`http://127.0.0.1:${h.server.guestPort}${p}`, { method, signal: AbortSignal.timeout(2000) });
+    expect(res.status).toBe(404);
   });
 
   it("keeps the control API off unless the setting turns it on", async () => {

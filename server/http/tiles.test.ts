@@ -1,6 +1,6 @@
 import zlib from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startHarness, type Harness } from "../testing/harness";
+import { rawRequest, startHarness, type Harness } from "../testing/harness";
 import { rawGet as get } from "../testing/rawGet";
 import { TILE_CACHE_CONTROL } from "./tiles";
 
@@ -50,6 +50,34 @@ describe("the demo map tiles", () => {
     expect((await get(`${h.url}/tiles/16/${x}/${y}`)).body.toString()).not.toMatch(/<line |<text/);
     const [lx, ly] = tileOf(-12.0464, -77.0428, 10);
     expect((await get(`${h.url}/tiles/10/${lx}/${ly}`)).body.toString()).not.toMatch(/<text/);
+  });
+
+  it("outside the demo area are all one blank tile", async () => {
+    const bodies = [];
+    for (const [lat, lng, z] of [[40.4, -3.7, 16], [40.41, -3.7, 16], [-12.0464, 0, 5], [-12.3, -77.0428, 17]] as const) {
+      const [x, y] = tileOf(lat, lng, z);
+      bodies.push((await get(`${h.url}/tiles/${z}/${x}/${y}`)).body.toString());
+    }
+    expect(new Set(bodies).size).toBe(1);
+    expect(bodies[0]).toMatch(/^<svg [^>]*width="256" height="256"[^>]*><\/svg>$/);
+  });
+
+  it("are drawn for one client address only so many a minute; drawn and blank ones still come", async () => {
+    const limited = await startHarness({ control: false, tileDrawsPerMinute: 3 });
+    try {
+      const [x, y] = tileOf(-12.0464, -77.0428, 18);
+      const tile = (dx: number) => rawRequest(limited.url, { path: `/tiles/18/${x + dx}/${y}`, localAddress: "127.0.0.2" });
+      const statuses = [];
+      for (let dx = 0; dx < 4; dx++) statuses.push((await tile(dx)).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      expect((await tile(3)).headers["retry-after"]).toBe("60");
+      expect((await tile(0)).status).toBe(200);
+      const [fx, fy] = tileOf(40.4, -3.7, 18);
+      expect((await rawRequest(limited.url, { path: `/tiles/18/${fx}/${fy}`, localAddress: "127.0.0.2" })).status).toBe(200);
+      expect((await rawRequest(limited.url, { path: `/tiles/18/${x + 3}/${y}`, localAddress: "127.0.0.3" })).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 
   it("go out compressed as the browser accepts, drawn once", async () => {

@@ -6,7 +6,7 @@ import zlib from "node:zlib";
 import type { LatLng } from "../config";
 import type { ServerContext } from "../context";
 import { avenueName, BAND_DEG, streetName } from "./geocoder";
-import { notFound } from "./request";
+import { clientAddress, notFound, sendText } from "./request";
 
 const SIZE = 256;
 const MAX_ZOOM = 19;
@@ -16,6 +16,12 @@ const MIN_LABEL_ZOOM = 14;
 const CACHE_LIMIT = 2000;
 export const TILE_CACHE_CONTROL = "public, max-age=86400";
 const EARTH_M = 6_378_137;
+/** The demo area's drawn rim, beyond its radius. */
+const RIM_PX = 2;
+/** Brotli's quality for tiles: near the best size at a small part of the best quality's time. */
+const BROTLI_QUALITY = 5;
+/** What every tile outside the demo area shows: nothing but the map's background. */
+const BLANK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}"></svg>`;
 
 interface Tile {
   svg: Buffer;
@@ -53,11 +59,23 @@ function linesBetween(centre: number, from: number, to: number): number[] {
   return lines;
 }
 
+/** The demo area's circle in the pixels of tile (z, x, y). */
+function demoCircle(centre: LatLng, radiusKm: number, z: number, x: number, y: number): { c: { px: number; py: number }; r: number } {
+  const metresPerPx = (Math.cos((centre.lat * Math.PI) / 180) * 2 * Math.PI * EARTH_M) / (2 ** z * SIZE);
+  return { c: project(z, x, y, centre.lat, centre.lng), r: (radiusKm * 1000) / metresPerPx };
+}
+
+/** Whether the demo area (with its rim) shows on tile (z, x, y) at all. */
+export function showsDemoArea(centre: LatLng, radiusKm: number, z: number, x: number, y: number): boolean {
+  const { c, r } = demoCircle(centre, radiusKm, z, x, y);
+  const dx = Math.max(0, Math.abs(c.px - SIZE / 2) - SIZE / 2);
+  const dy = Math.max(0, Math.abs(c.py - SIZE / 2) - SIZE / 2);
+  return dx * dx + dy * dy <= (r + RIM_PX) ** 2;
+}
+
 export function drawTile(centre: LatLng, radiusKm: number, z: number, x: number, y: number): string {
   const b = bounds(z, x, y);
-  const c = project(z, x, y, centre.lat, centre.lng);
-  const metresPerPx = (Math.cos((centre.lat * Math.PI) / 180) * 2 * Math.PI * EARTH_M) / (2 ** z * SIZE);
-  const r = (radiusKm * 1000) / metresPerPx;
+  const { c, r } = demoCircle(centre, radiusKm, z, x, y);
   const parts: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
     `<defs><clipPath id="a"><circle cx="${px(c.px)}" cy="${px(c.py)}" r="${px(r)}"/></clipPath></defs>`,
@@ -84,25 +102,39 @@ export function drawTile(centre: LatLng, radiusKm: number, z: number, x: number,
   return parts.join("");
 }
 
-/** Answers /tiles/{z}/{x}/{y} (with or without ".svg"); anything else under /tiles/ is not found. */
+function compressed(svgText: string): Tile {
+  const svg = Buffer.from(svgText);
+  return { svg, gzip: zlib.gzipSync(svg), brotli: zlib.brotliCompressSync(svg, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } }) };
+}
+
+/**
+ * Answers /tiles/{z}/{x}/{y} (with or without ".svg"); anything else under /tiles/ is not found.
+ * A tile outside the demo area is one blank tile made once; tiles of the area are drawn once and
+ * kept, and one client address may have only so many drawn a minute (more answer 429 until then).
+ */
 export function tileServer(ctx: ServerContext): (req: IncomingMessage, res: ServerResponse, path: string) => void {
   const cache = new Map<string, Tile>();
+  const blank = compressed(BLANK_SVG);
+  const { serviceCentre, demoRadiusKm } = ctx.settings;
   return (req, res, path) => {
     const match = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})(?:\.svg)?$/.exec(path);
     if (!match) return notFound(res);
     const [z, x, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
     if (z > MAX_ZOOM || x >= 2 ** z || y >= 2 ** z) return notFound(res);
     const key = `${z}/${x}/${y}`;
-    let tile = cache.get(key);
+    let tile = showsDemoArea(serviceCentre, demoRadiusKm, z, x, y) ? cache.get(key) : blank;
     if (tile) {
       // Most recently used last: the oldest go first when the cache is full.
-      cache.delete(key);
+      if (tile !== blank) cache.delete(key);
     } else {
-      const svg = Buffer.from(drawTile(ctx.settings.serviceCentre, ctx.settings.demoRadiusKm, z, x, y));
-      tile = { svg, gzip: zlib.gzipSync(svg), brotli: zlib.brotliCompressSync(svg) };
+      if (!ctx.limits.tileDraws.attempt(clientAddress(req))) {
+        res.setHeader("Retry-After", "60");
+        return sendText(res, 429, "Too many new tiles");
+      }
+      tile = compressed(drawTile(serviceCentre, demoRadiusKm, z, x, y));
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
     }
-    cache.set(key, tile);
+    if (tile !== blank) cache.set(key, tile);
     const accept = String(req.headers["accept-encoding"] ?? "");
     const [body, encoding] = /\bbr\b/.test(accept) ? [tile.brotli, "br"] : /\bgzip\b/.test(accept) ? [tile.gzip, "gzip"] : [tile.svg, null];
     res.writeHead(200, {

@@ -5,6 +5,7 @@ import type { Server, Socket } from "socket.io";
 import type { ServerContext } from "../context";
 import type { SessionCheck } from "../auth";
 import type { Passenger } from "../store";
+import type { HandshakeCheck } from "./handshakes";
 
 export const ROOM_RIDERS = "riders";
 export const passengerRoom = (id: number) => `p:${id}`;
@@ -34,6 +35,14 @@ function int(value: unknown): number | null {
 
 function payloadOf(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/**
+ * Whether a handshake may make a session at all: the app's client id with a token this server
+ * issued. An ended session's token passes, so that the namespace can tell the app why it is refused.
+ */
+export function mainHandshakeCheck(ctx: ServerContext): HandshakeCheck {
+  return async (query) => query.get("id") === ctx.settings.socketClientId && (await ctx.sessions.check(query.get("token"))).kind !== "unknown";
 }
 
 export function setUpMainSocket(ctx: ServerContext, io: Server): void {
@@ -73,9 +82,26 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
     }
   });
 
+  // A passenger has one phone: a session past a few open connections loses its oldest, so that
+  // one token cannot draw the feed many times over, while a phone that reconnects before its old
+  // connection has timed out keeps the new one.
+  const openBySession = new Map<string, Socket[]>();
+  const holdForSession = (socket: Socket, token: string) => {
+    const held = openBySession.get(token) ?? [];
+    openBySession.set(token, held);
+    held.push(socket);
+    while (held.length > ctx.settings.maxSocketsPerSession) held.shift()!.disconnect(true);
+    socket.on("disconnect", () => {
+      const at = held.indexOf(socket);
+      if (at >= 0) held.splice(at, 1);
+      if (held.length === 0 && openBySession.get(token) === held) openBySession.delete(token);
+    });
+  };
+
   io.on("connection", (socket: Socket) => {
     const data = socket.data as SocketData;
     socket.join([ROOM_RIDERS, passengerRoom(data.passenger.id)]);
+    holdForSession(socket, data.token);
 
     // And one that runs out while idle is closed when it does.
     const expiry = setTimeout(() => {

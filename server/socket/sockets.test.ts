@@ -21,11 +21,12 @@ async function closing(s: ReturnType<Harness["mainSocket"]>, end: () => Promise<
 }
 
 describe("main socket handshake", () => {
+  // Refused before a session is made, so the client sees only its transport fail.
   it.each([
-    ["an unknown token", () => "desconocido", undefined, "NO_AUTORIZADO"],
-    ["another client identifier", () => a.token, "OTRO1", "ACCESO_RESTRINGIDO"],
-  ])("refuses %s", async (_name, token, clientId, reason) => {
-    expect(await refused(h.mainSocket(token(), clientId))).toBe(reason);
+    ["an unknown token", () => "desconocido", undefined],
+    ["another client identifier", () => a.token, "OTRO1"],
+  ])("refuses %s", async (_name, token, clientId) => {
+    expect(await refused(h.mainSocket(token(), clientId))).toBe("websocket error");
   });
 
   it("refuses an expired token and a suspended account", async () => {
@@ -57,6 +58,32 @@ describe("main socket handshake", () => {
     await connected(bystander);
     expect(await closing(s, end)).toEqual([reason, "io server disconnect"]);
     expect(bystander.connected).toBe(true);
+  });
+});
+
+describe("main connections of one session", () => {
+  it("past the cap close the oldest; other sessions keep theirs", async () => {
+    await h.close();
+    h = await startHarness({ maxSocketsPerSession: 2 });
+    a = await h.register();
+    const other = await h.register();
+    const bystander = h.mainSocket(other.token);
+    await connected(bystander);
+    const first = h.mainSocket(a.token);
+    await connected(first);
+    const second = h.mainSocket(a.token);
+    await connected(second);
+    const firstClosed = waitFor<string>(first, "disconnect");
+    const third = h.mainSocket(a.token);
+    await connected(third);
+    expect(await firstClosed).toBe("io server disconnect");
+    expect([second.connected, third.connected, bystander.connected]).toEqual([true, true, true]);
+    // A closed one gives its place back.
+    second.disconnect();
+    const fourth = h.mainSocket(a.token);
+    await connected(fourth);
+    await new Promise((r) => setTimeout(r, 100));
+    expect([third.connected, fourth.connected]).toEqual([true, true]);
   });
 });
 

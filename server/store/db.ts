@@ -23,6 +23,10 @@ export async function openDatabase(location: string): Promise<OpenedDatabase> {
   }
   if (location !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
   const sqlite = new Sqlite(location);
+  // One process owns the store, so the WAL index lives in its memory rather than in a shared
+  // "-shm" file: a mapped file that fails mid-run (unwritable, truncated) would kill the process
+  // with a bus error, where a failing write only answers a store fault.
+  sqlite.pragma("locking_mode = EXCLUSIVE");
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("foreign_keys = ON");
