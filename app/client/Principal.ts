@@ -32,7 +32,7 @@ export class Principal {
     statusBar.backgroundColorByHexString(STATUS_BAR_COLOR);
 
     ensureGlobalStyles();
-    // The Socket.IO client is bundled with the socket service, so there is no script to load.
+    // No script to load for the Socket.IO client: the socket service fetches its own.
     ensureFloatingButtonStyles();
     TGlobal.setIpAddress(IP_ADDRESS_TEXT);
     applyPageSettings(iPhoneOrIpad);

@@ -3,7 +3,7 @@
 import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server, type Socket as ServerSocket } from "socket.io";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SocketConnection } from "../socketio";
 import { BrowserSocketClient } from "./socketio";
 
@@ -182,5 +182,61 @@ describe("BrowserSocketClient", () => {
     a.disconnect();
     expect(connect("query=07", false, client)).not.toBe(a);
     expect(connect("query=07", true, client)).not.toBe(connect("query=07", true, client));
+  });
+  it("keeps, in order, what the app asks before the client's chunk has come", async () => {
+    const serverSide = nextServerSocket();
+    const c = connect("token=t&id=PSJ01");
+    const got: unknown[] = [];
+    const dropped = (data: unknown) => got.push(["dropped", data]);
+    c.on("feed", dropped);
+    c.on("feed", (data) => got.push(["kept", data]));
+    c.off("feed", dropped);
+    c.on("gone", (data) => got.push(["gone", data]));
+    c.off("gone");
+    const done = new Promise((resolve) => c.on("done", resolve));
+    c.emit("first", 1);
+    const reply = new Promise((resolve) => c.emitWithAck("second", 2, resolve));
+    const s = await serverSide;
+    const order: unknown[] = [];
+    s.on("first", (data) => order.push(data));
+    s.on("second", (data, ack) => {
+      order.push(data);
+      ack("ok");
+    });
+    expect(await reply).toBe("ok");
+    expect(order).toEqual([1, 2]);
+    s.emit("gone", 0);
+    s.emit("feed", 3);
+    s.emit("done");
+    await done;
+    expect(got).toEqual([["kept", 3]]);
+  });
+
+  it("opens no socket for a connection ended before the client's chunk has come", async () => {
+    const seen: unknown[] = [];
+    io.on("connection", (s) => seen.push(s.id));
+    connect("token=t&id=PSJ01").disconnect();
+    // A later connection's arrival shows the first one would have arrived by now.
+    await waitLifecycle(connect("token=u&id=PSJ01"), "connect");
+    expect(seen).toHaveLength(1);
+  });
+
+  it("reports a client chunk that does not come as a failed attempt, and connects once it comes", async () => {
+    let reachable = false;
+    vi.doMock("socket.io-client", async (original) => {
+      if (!reachable) throw new Error("offline");
+      return original();
+    });
+    vi.resetModules();
+    try {
+      const { BrowserSocketClient: FreshClient } = await import("./socketio");
+      const c = connect("token=t&id=PSJ01", true, new FreshClient());
+      await waitLifecycle(c, "connect_error");
+      reachable = true;
+      expect(await waitLifecycle(c, "connect")).toBeNull();
+    } finally {
+      vi.doUnmock("socket.io-client");
+      vi.resetModules();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 import type {
   SocketAck,
   SocketClient,
@@ -10,6 +10,25 @@ import type {
 } from "../socketio";
 
 type RawListener = (...args: unknown[]) => void;
+type SocketIoModule = typeof import("socket.io-client");
+
+/** A failed fetch of the client is tried again this much later, doubling up to the cap. */
+const CLIENT_RETRY_MS = 1000;
+const CLIENT_RETRY_MAX_MS = 5000;
+
+let clientModule: Promise<SocketIoModule> | null = null;
+
+/**
+ * The Socket.IO client is a chunk of its own: no connection opens before the main screen is up,
+ * so the first bundle goes without it. Fetched once; a failed fetch is tried again by the next call.
+ */
+export function loadSocketIoClient(): Promise<SocketIoModule> {
+  clientModule ??= import("socket.io-client").catch((error: unknown) => {
+    clientModule = null;
+    throw error;
+  });
+  return clientModule;
+}
 
 /** Splits the arguments of an incoming event into its data and the acknowledgement function. */
 function adapt(listener: SocketListener): RawListener {
@@ -48,11 +67,46 @@ class BrowserSocketConnection implements SocketConnection {
   private readonly listeners = new Map<string, Map<SocketListener, RawListener[]>>();
   private readonly lifecycle = new Map<SocketLifecycleEvent, SocketLifecycleListener[]>();
   private disconnectedByApp = false;
+  private socket: Socket | null = null;
+  /** What the app asked of the socket before the client's chunk had come, in order. */
+  private pending: ((socket: Socket) => void)[] = [];
 
   constructor(
     readonly key: string,
-    private readonly socket: Socket,
+    private readonly options: SocketConnectOptions,
   ) {
+    this.open(CLIENT_RETRY_MS);
+  }
+
+  private open(retryMs: number): void {
+    loadSocketIoClient().then(
+      (client) => {
+        if (this.disconnectedByApp) return;
+        this.attach(
+          client.io(this.options.url, {
+            query: parseQuery(this.options.query),
+            forceNew: true,
+            ...(this.options.transports ? { transports: this.options.transports } : {}),
+          }),
+        );
+      },
+      () => {
+        if (this.disconnectedByApp) return;
+        // No client, no attempt: the app hears it as a failed attempt, and another follows.
+        this.fire("connect_error", null);
+        setTimeout(() => this.open(Math.min(retryMs * 2, CLIENT_RETRY_MAX_MS)), retryMs);
+      },
+    );
+  }
+
+  /** Runs at once on the socket, or once it exists. */
+  private withSocket(action: (socket: Socket) => void): void {
+    if (this.socket) action(this.socket);
+    else this.pending.push(action);
+  }
+
+  private attach(socket: Socket): void {
+    this.socket = socket;
     socket.on("connect", () => this.fire("connect", null));
     socket.on("disconnect", (reason: string) => this.fire("disconnect", String(reason)));
     socket.on("connect_error", (err: Error) => {
@@ -64,6 +118,9 @@ class BrowserSocketConnection implements SocketConnection {
     // The server's reason for ending an open session, sent just before it closes the connection.
     socket.on("error", (reason: unknown) => this.fire("error", String(reason ?? "")));
     socket.io.on("reconnect", () => this.fire("reconnect", null));
+    const pending = this.pending;
+    this.pending = [];
+    for (const action of pending) action(socket);
   }
 
   on(event: string, listener: SocketListener): void {
@@ -73,32 +130,35 @@ class BrowserSocketConnection implements SocketConnection {
     const list = byListener.get(listener) ?? [];
     list.push(raw);
     byListener.set(listener, list);
-    this.socket.on(event, raw);
+    this.withSocket((socket) => socket.on(event, raw));
   }
 
   off(event: string, listener?: SocketListener): void {
     const byListener = this.listeners.get(event);
     if (!byListener) return;
     if (listener === undefined) {
-      for (const list of byListener.values()) for (const raw of list) this.socket.off(event, raw);
+      const raws = [...byListener.values()].flat();
+      this.withSocket((socket) => raws.forEach((raw) => socket.off(event, raw)));
       this.listeners.delete(event);
       return;
     }
     const list = byListener.get(listener);
     if (!list) return;
-    for (const raw of list) this.socket.off(event, raw);
+    this.withSocket((socket) => list.forEach((raw) => socket.off(event, raw)));
     byListener.delete(listener);
   }
 
   emit(event: string, data: unknown): void {
-    this.socket.emit(event, data);
+    this.withSocket((socket) => socket.emit(event, data));
   }
 
   emitWithAck(event: string, data: unknown, onReply: (reply: unknown) => void): void {
-    this.socket.emit(event, data, (...args: unknown[]) => {
-      const reply = args.length > 0 && args[0] !== undefined ? args[0] : null;
-      onReply(reply);
-    });
+    this.withSocket((socket) =>
+      socket.emit(event, data, (...args: unknown[]) => {
+        const reply = args.length > 0 && args[0] !== undefined ? args[0] : null;
+        onReply(reply);
+      }),
+    );
   }
 
   onLifecycle(event: SocketLifecycleEvent, listener: SocketLifecycleListener): void {
@@ -109,7 +169,7 @@ class BrowserSocketConnection implements SocketConnection {
 
   /** Closed for good: by the app, or by the server (after which the client does not retry). */
   get closed(): boolean {
-    return this.disconnectedByApp || !this.socket.active;
+    return this.disconnectedByApp || (this.socket !== null && !this.socket.active);
   }
 
   reopen(): void {
@@ -118,7 +178,8 @@ class BrowserSocketConnection implements SocketConnection {
 
   disconnect(): void {
     this.disconnectedByApp = true;
-    this.socket.disconnect();
+    this.pending = [];
+    this.socket?.disconnect();
   }
 
   private fire(event: SocketLifecycleEvent, reason: string | null): void {
@@ -135,12 +196,7 @@ export class BrowserSocketClient implements SocketClient {
       const open = this.shared.get(key);
       if (open && !open.closed) return open;
     }
-    const socket = io(options.url, {
-      query: parseQuery(options.query),
-      forceNew: true,
-      ...(options.transports ? { transports: options.transports } : {}),
-    });
-    const connection = new BrowserSocketConnection(key, socket);
+    const connection = new BrowserSocketConnection(key, options);
     if (!options.forceNew) this.shared.set(key, connection);
     return connection;
   }
