@@ -66,7 +66,8 @@ describe("the native map in a browser", () => {
     drawn = await page.evaluate(() => {
       const container = document.querySelector("#map .leaflet-container") as HTMLElement | null;
       const icons = [...document.querySelectorAll(".leaflet-marker-icon")] as HTMLElement[];
-      const image = icons[0]?.querySelector("img") as HTMLElement | null;
+      // The icon turns as a whole, in the transform that places it.
+      const turned = icons[0] ?? null;
       const box = container?.getBoundingClientRect();
       return {
         containers: document.querySelectorAll("#map .leaflet-container").length,
@@ -75,8 +76,8 @@ describe("the native map in a browser", () => {
         icons: icons.length,
         title: icons[0]?.getAttribute("title") ?? null,
         injected: document.querySelectorAll("#injected").length,
-        rotation: image?.style.transform ?? null,
-        matrix: image ? getComputedStyle(image).transform : null,
+        rotation: turned?.style.transform ?? null,
+        matrix: turned ? getComputedStyle(turned).transform : null,
       };
     });
     await page.evaluate(() => (window as unknown as { mapTestContinue: () => void }).mapTestContinue());
@@ -97,7 +98,7 @@ describe("the native map in a browser", () => {
     expect(drawn.icons).toBe(1);
     expect(drawn.title).toBe(MARKER_TITLE);
     expect(drawn.injected).toBe(0);
-    expect(drawn.rotation).toBe("rotate(45deg)");
+    expect(drawn.rotation).toMatch(/^translate3d\([^)]*\) rotate\(45deg\)$/);
     // the computed matrix of a 45 degree turn
     const [a, b] = drawn.matrix!.replace(/^matrix\(|\)$/g, "").split(",").map(Number);
     expect(a).toBeCloseTo(Math.SQRT1_2, 5);

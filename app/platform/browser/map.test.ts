@@ -102,9 +102,20 @@ describe("browser map markers", () => {
     expect(boxes()).toEqual([box]);
     expect(shown()).toEqual([box]);
     expect(box.hasAttribute("title")).toBe(false);
-    expect(box.querySelector("img")!.style.transform).toBe("rotate(90deg)");
+    expect(box.style.transform).toBe("rotate(90deg)");
     expect(place()).not.toBe(firstPlace);
     expect(box.classList.contains("tmapaMarker")).toBe(true);
+  });
+
+  it("a driver's move takes over the element that driver left, though others of its icon were removed after it", async () => {
+    const drivers = ["1-SEDAN", "2-SEDAN", "3-SEDAN"];
+    const markers: NativeMarker[] = [];
+    for (const title of drivers) markers.push(await addMarker({ title, rotation: 0 }));
+    const boxOf = new Map(boxes().map((box) => [box.title, box]));
+    for (const marker of markers) marker.remove();
+    for (const title of drivers) map.addMarker(options({ title, rotation: 0 }), () => undefined);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(new Map(boxes().map((box) => [box.title, box]))).toEqual(boxOf);
   });
 
   it("the old handle of a recycled marker no longer reaches it", async () => {
@@ -149,7 +160,7 @@ describe("browser map markers", () => {
     const [box] = boxes();
     expect(box.style.visibility).toBe("");
     expect(box.title).toBe("5-SEDAN");
-    expect(box.querySelector("img")!.style.transform).toBe("rotate(10deg)");
+    expect(box.style.transform).toBe("rotate(10deg)");
   });
 
   it("a feed's burst of moves (remove, then add) reuses every element, none of them hidden in between", async () => {

@@ -39,24 +39,24 @@ describe("CompletionQueue", () => {
 describe("MarkerElementPool", () => {
   it("a reused element keeps nothing of its last marker", () => {
     const pool = new MarkerElementPool();
-    const first = pool.acquire({ url: "a", size: { width: 32, height: 14 }, rotation: 45, title: "12-SEDAN" });
+    const first = pool.acquire({ url: "a", size: { width: 32, height: 14 }, title: "12-SEDAN" });
     first.box.style.visibility = "hidden";
     first.box.className = "leaflet-marker-icon leaflet-interactive";
     first.box.appendChild(document.createElement("span"));
     pool.release(first);
-    const next = pool.acquire({ url: "b", size: { width: 32, height: 22 }, rotation: 0, title: "" });
+    const next = pool.acquire({ url: "b", size: { width: 32, height: 22 }, title: "" });
     expect(next).toBe(first);
     expect(next.box.hasAttribute("title")).toBe(false);
     expect(next.box.getAttribute("style")).toBeNull();
     expect(next.box.className).toBe("");
     expect([...next.box.childNodes]).toEqual([next.image]);
     expect(next.image.getAttribute("src")).toBe("b");
-    expect([next.image.width, next.image.height, next.image.style.transform]).toEqual([32, 22, "rotate(0deg)"]);
+    expect([next.image.width, next.image.height]).toEqual([32, 22]);
   });
 
   it("prefers a free element of the same image, and keeps no more than its limit", () => {
     const pool = new MarkerElementPool(2);
-    const look = (url: string) => ({ url, size: { width: 1, height: 1 }, rotation: 0, title: "" });
+    const look = (url: string) => ({ url, size: { width: 1, height: 1 }, title: "" });
     const [a, b, c] = ["a", "b", "c"].map((url) => pool.acquire(look(url)));
     for (const element of [a, b, c]) pool.release(element);
     expect(pool.size).toBe(2);

@@ -70,8 +70,6 @@ export interface MarkerElement {
 export interface MarkerLook {
   url: string;
   size: IconSize;
-  /** Degrees clockwise. */
-  rotation: number;
   title: string;
 }
 
@@ -119,7 +117,6 @@ export class MarkerElementPool {
     image.alt = "";
     image.draggable = false;
     image.style.display = "block";
-    image.style.transformOrigin = "50% 50%";
     box.appendChild(image);
     return { box, image };
   }
@@ -137,7 +134,6 @@ export class MarkerElementPool {
     if (image.getAttribute("src") !== look.url) image.src = look.url;
     image.width = look.size.width;
     image.height = look.size.height;
-    image.style.transform = `rotate(${look.rotation}deg)`;
   }
 }
 

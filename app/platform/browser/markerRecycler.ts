@@ -30,6 +30,37 @@ class PooledElementIcon extends L.DivIcon {
   }
 }
 
+/**
+ * A marker whose icon turns as a whole, in the transform that places it: a turn or a move then
+ * only moves the marker's layer, and nothing is drawn anew.
+ */
+const TURN = / ?rotate\([^)]*\)/;
+
+class TurnedMarker extends L.Marker {
+  constructor(
+    latlng: L.LatLngExpression,
+    options: L.MarkerOptions,
+    private rotation: number,
+  ) {
+    super(latlng, options);
+  }
+
+  /** Degrees clockwise; written on the next placing (a move, a zoom). */
+  setRotation(rotation: number): void {
+    this.rotation = rotation;
+  }
+
+  /** Leaflet places the icon here, on every move and zoom step. */
+  _setPos(pos: L.Point): void {
+    (L.Marker.prototype as unknown as { _setPos(this: L.Marker, pos: L.Point): void })._setPos.call(this, pos);
+    const icon = this.getElement();
+    if (!icon) return;
+    // Where Leaflet places by left and top (no 3D transforms) the last turn is still there.
+    const placed = icon.style.transform.replace(TURN, "");
+    icon.style.transform = this.rotation ? `${placed} rotate(${this.rotation}deg)`.trimStart() : placed;
+  }
+}
+
 export interface MarkerSpec {
   position: { lat: number; lng: number };
   url: string;
@@ -41,20 +72,21 @@ export interface MarkerSpec {
 
 /** A Leaflet marker and the element it draws in. */
 export interface MarkerSlot {
-  readonly leaflet: L.Marker;
+  readonly leaflet: TurnedMarker;
   readonly element: MarkerElement;
   readonly iconOptions: L.DivIconOptions;
   /** What the element shows now, so that a takeover skips what stays the same. */
   title: string;
-  rotation: number;
   hidden: boolean;
   parked: boolean;
 }
 
 export class MarkerRecycler {
   private readonly elements = new MarkerElementPool();
-  /** Parked slots by icon, most recently parked last. */
+  /** Parked slots by icon, most recently parked last; a slot taken by its title stays here until popped. */
   private readonly parked = new Map<L.DivIconOptions, MarkerSlot[]>();
+  /** The parked slot of each title: a driver's move takes over the element it left. */
+  private readonly parkedByTitle = new Map<string, MarkerSlot>();
   private parkedTotal = 0;
   /** Parked since the last frame: hidden then, unless taken over before. */
   private toHide: MarkerSlot[] = [];
@@ -78,23 +110,25 @@ export class MarkerRecycler {
    */
   show(spec: MarkerSpec): MarkerSlot {
     const iconOptions = this.iconOptions(spec.url, spec.size);
-    const slot = this.parked.get(iconOptions)?.pop();
+    const slot = this.takeParked(iconOptions, spec.title);
     if (slot) {
-      this.parkedTotal--;
-      slot.parked = false;
       this.takeOver(slot, spec);
       return slot;
     }
-    const element = this.elements.acquire({ url: spec.url, size: spec.size, rotation: spec.rotation, title: spec.title });
-    const leaflet = L.marker([spec.position.lat, spec.position.lng], {
-      icon: new PooledElementIcon(element.box, iconOptions),
-      // Leaflet sets the title as the element's title property: text, never markup.
-      title: spec.title,
-      keyboard: false,
-      autoPan: spec.autoPan,
-    });
+    const element = this.elements.acquire({ url: spec.url, size: spec.size, title: spec.title });
+    const leaflet = new TurnedMarker(
+      [spec.position.lat, spec.position.lng],
+      {
+        icon: new PooledElementIcon(element.box, iconOptions),
+        // Leaflet sets the title as the element's title property: text, never markup.
+        title: spec.title,
+        keyboard: false,
+        autoPan: spec.autoPan,
+      },
+      spec.rotation,
+    );
     leaflet.addTo(this.map);
-    return { leaflet, element, iconOptions, title: spec.title, rotation: spec.rotation, hidden: false, parked: false };
+    return { leaflet, element, iconOptions, title: spec.title, hidden: false, parked: false };
   }
 
   /** The slot's marker was removed while on the map: hidden now, off the map soon unless taken over. */
@@ -110,6 +144,7 @@ export class MarkerRecycler {
     let stack = this.parked.get(slot.iconOptions);
     if (!stack) this.parked.set(slot.iconOptions, (stack = []));
     stack.push(slot);
+    this.parkedByTitle.set(slot.title, slot);
     slot.parked = true;
     this.parkedTotal++;
     this.toHide.push(slot);
@@ -117,9 +152,37 @@ export class MarkerRecycler {
     this.scheduleSweep();
   }
 
-  /** The frame after removals: what no new marker took over disappears from the map's view. */
+  /** True when the icon has a parked slot this title can take over: a move, no new element. */
+  hasParkedFor(url: string, title: string): boolean {
+    const slot = this.parkedByTitle.get(title);
+    return slot !== undefined && slot.parked && slot.element.image.getAttribute("src") === url;
+  }
+
+  /** The parked slot of the same title (the same driver's), else the one of that icon parked last. */
+  private takeParked(iconOptions: L.DivIconOptions, title: string): MarkerSlot | null {
+    let slot = this.parkedByTitle.get(title);
+    if (!slot || !slot.parked || slot.iconOptions !== iconOptions) {
+      const stack = this.parked.get(iconOptions);
+      do slot = stack?.pop();
+      while (slot && !slot.parked);
+    }
+    if (!slot) return null;
+    slot.parked = false;
+    this.parkedTotal--;
+    if (this.parkedByTitle.get(slot.title) === slot) this.parkedByTitle.delete(slot.title);
+    return slot;
+  }
+
+  /**
+   * The frame after removals: what no new marker took over disappears from the map's view. While
+   * more markers are on their way it waits: they may still take the parked ones over.
+   */
   private hideParked(): void {
     this.hideFrame = null;
+    if (this.busy()) {
+      this.hideFrame = requestAnimationFrame(() => this.hideParked());
+      return;
+    }
     for (const slot of this.toHide) {
       if (!slot.parked || slot.hidden) continue;
       slot.element.box.style.visibility = "hidden";
@@ -133,8 +196,10 @@ export class MarkerRecycler {
   sweep(): void {
     if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
     this.sweepTimer = null;
-    const all = [...this.parked.values()].flat();
+    // A slot taken over and parked again stands in its stack twice.
+    const all = new Set([...this.parked.values()].flat().filter((slot) => slot.parked));
     this.parked.clear();
+    this.parkedByTitle.clear();
     this.parkedTotal = 0;
     for (const slot of all) {
       slot.parked = false;
@@ -150,12 +215,13 @@ export class MarkerRecycler {
     this.hideFrame = null;
     this.toHide = [];
     this.parked.clear();
+    this.parkedByTitle.clear();
     this.parkedTotal = 0;
     this.elements.clear();
   }
 
   private takeOver(slot: MarkerSlot, spec: MarkerSpec): void {
-    const { box, image } = slot.element;
+    const { box } = slot.element;
     // Listeners belong to the marker that was removed.
     slot.leaflet.off();
     const options = slot.leaflet.options;
@@ -167,10 +233,8 @@ export class MarkerRecycler {
       else box.removeAttribute("title");
       slot.title = spec.title;
     }
-    if (slot.rotation !== spec.rotation) {
-      image.style.transform = `rotate(${spec.rotation}deg)`;
-      slot.rotation = spec.rotation;
-    }
+    // The move below places the icon with its new turn in one write.
+    slot.leaflet.setRotation(spec.rotation);
     slot.leaflet.setLatLng([spec.position.lat, spec.position.lng]);
     if (slot.hidden) {
       box.style.visibility = "";
