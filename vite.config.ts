@@ -17,6 +17,9 @@ function dropUnusedLeafletImages(): Plugin {
   };
 }
 
+/** "leaflet" as the app's code imports it: only the parts its maps use (app/platform/browser/leafletParts.ts). */
+export const leafletParts = { find: /^leaflet$/, replacement: path.resolve(import.meta.dirname, "app/platform/browser/leafletParts.ts") };
+
 /** Brotli and gzip copies of the build's text files, for the dispatch server to pick from. */
 export function precompressBuild(): Plugin {
   let outDir = "";
@@ -38,6 +41,7 @@ export default defineConfig({
   base: "./",
   publicDir: "public",
   plugins: [dropUnusedLeafletImages(), precompressBuild()],
+  resolve: { alias: [leafletParts] },
   build: {
     outDir: "../dist",
     emptyOutDir: true,

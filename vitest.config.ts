@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { leafletParts } from "./vite.config";
 
 export default defineConfig({
   test: {
@@ -7,6 +8,8 @@ export default defineConfig({
         test: {
           name: "app",
           include: ["app/**/*.test.ts"],
+          // The maps run on the parts of Leaflet that the build ships.
+          alias: [leafletParts],
           environment: "jsdom",
           // Screens load as chunks: a test that imports them transforms their whole module graph.
           testTimeout: 20000,

@@ -6,7 +6,7 @@
 //    size, moves it to the device, looks the address up once and draws the guest feed's taxis,
 //    served by a dispatch server of its own, compressed, just as dist/ is; with the bytes on the wire;
 // 2. the JS and CSS of dist/ (raw and gzip) against the bare page's bundle, and the app's own code
-//    with its socket client in the first bundle (Leaflet left out).
+//    in the first bundle (Leaflet left out).
 // Run: npx tsx bench/startup.bench.ts (STARTUP_PROFILE=slow or =quiet runs only that profile)
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -21,6 +21,11 @@ import { FIRST_RUN_WAIT_MS } from "../app/client/view/ubicacion/firstRunWait";
 import { DIST_DIR, startApp, type RunningApp } from "../e2e/support/appServer";
 import { launchBrowser, newPhoneContext } from "../e2e/support/browser";
 import { precompressBuild } from "../vite.config";
+
+/** What the start may add to the bare page's: the first-run wait and the entry slide, then little. */
+const FIRST_ADDRESS_AIM_OVER_BARE_MS = 2500;
+/** What the first bundle's JS may weigh beyond the bare page's, gzip, in kB (1000 bytes). */
+const FIRST_BUNDLE_AIM_OVER_BARE_KB = 45;
 
 /** A sample that takes longer than this is broken, not slow. */
 const SAMPLE_TIMEOUT_MS = 40_000;
@@ -112,7 +117,7 @@ async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
-/** The app's first bundle without Leaflet: its own code and its socket client. */
+/** The app's first bundle without Leaflet: its own code. */
 async function ownCodeGzip(outDir: string): Promise<number> {
   await build({
     configFile: join(ROOT, "vite.config.ts"),
@@ -310,10 +315,12 @@ function reportStarts(profile: Profile, visitName: string, samples: Record<Kind,
   const appShown = median(samples.app.map((s) => s.shown));
   const bareShown = median(samples.bare.map((s) => s.shown));
   console.log(`first address, app less (bare + ${FIRST_RUN_WAIT_MS} ms wait), median: ${ms(appShown - bareShown - FIRST_RUN_WAIT_MS)} ms`);
+  const aim = bareShown + FIRST_ADDRESS_AIM_OVER_BARE_MS;
+  console.log(`first address, median: app ${ms(appShown)} ms, aim bare + ${FIRST_ADDRESS_AIM_OVER_BARE_MS} ms = ${ms(aim)} ms: ${appShown <= aim ? "met" : "NOT MET"}`);
   console.log(`config.json requests per app start: ${[...new Set(samples.app.map((s) => s.configRequests))].join(", ")}`);
 }
 
-function reportBundles(app: Bundle, bare: Bundle, appFirst: { js: number; css: number }, own: number): void {
+function reportBundles(app: Bundle, bare: Bundle, appFirst: { js: number; css: number }, bareFirst: { js: number; css: number }, own: number): void {
   const row = (label: string, a: number, b: number): Row => [label, kb(a), kb(b), ratio(a, b)];
   table("bundle, KiB", ["", "dist/", "bare Leaflet", "dist / bare"], [
     row(`JS raw (${app.js.files} / ${bare.js.files} files)`, app.js.raw, bare.js.raw),
@@ -323,7 +330,12 @@ function reportBundles(app: Bundle, bare: Bundle, appFirst: { js: number; css: n
     row("other files raw (page, images, sounds)", app.other, bare.other),
   ]);
   console.log(`\nthe app's first bundle, gzip: JS ${kb(appFirst.js)} KiB, CSS ${kb(appFirst.css)} KiB`);
-  console.log(`of which the app's own code with its socket client (Leaflet left out), gzip: ${kb(own)} KiB`);
+  const aim = bareFirst.js / 1000 + FIRST_BUNDLE_AIM_OVER_BARE_KB;
+  console.log(
+    `JS before the first address (the first bundle), gzip: app ${(appFirst.js / 1000).toFixed(1)} kB, bare ${(bareFirst.js / 1000).toFixed(1)} kB, ` +
+      `aim bare + ${FIRST_BUNDLE_AIM_OVER_BARE_KB} kB = ${aim.toFixed(1)} kB: ${appFirst.js / 1000 <= aim ? "met" : "NOT MET"}`,
+  );
+  console.log(`of which the app's own code (Leaflet left out), gzip: ${kb(own)} KiB`);
 }
 
 export default async function main(): Promise<void> {
@@ -349,7 +361,7 @@ export default async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
-    reportBundles(await measureBundle(DIST_DIR), await measureBundle(bareDir), await firstBundle(DIST_DIR), await ownCodeGzip(ownDir));
+    reportBundles(await measureBundle(DIST_DIR), await measureBundle(bareDir), await firstBundle(DIST_DIR), await firstBundle(bareDir), await ownCodeGzip(ownDir));
   } finally {
     await Promise.all(running.map((r) => r.close()));
     await rm(bareDir, { recursive: true, force: true });

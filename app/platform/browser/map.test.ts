@@ -74,6 +74,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe("browser map", () => {
+  it("shows Leaflet's zoom buttons when asked, and the tiles' attribution", async () => {
+    const zoomHost = document.createElement("div");
+    document.body.appendChild(zoomHost);
+    let zoomed: NativeMap | null = null;
+    new BrowserNativeMapLayer({ mapTileUrl: "https://tiles.test/{z}/{x}/{y}.png", mapTileAttribution: "Mapas de prueba" }).createMap(
+      zoomHost,
+      { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
+      { compass: false, myLocationButton: false, myLocation: false, zoom: true },
+      (created) => (zoomed = created),
+    );
+    await vi.runAllTimersAsync();
+    expect(zoomHost.querySelectorAll(".leaflet-control-zoom-in, .leaflet-control-zoom-out")).toHaveLength(2);
+    expect(zoomHost.querySelector(".leaflet-control-attribution")?.textContent).toContain("Mapas de prueba");
+    expect(host.querySelector(".leaflet-control-zoom")).toBeNull();
+    zoomed!.remove(() => undefined);
+    zoomHost.remove();
+  });
+});
+
 describe("browser map markers", () => {
   it("decodes each icon once and sizes the marker from it, a failed image at 32 x 32 and tried again", async () => {
     await addMarker();
