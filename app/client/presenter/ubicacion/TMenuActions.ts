@@ -29,12 +29,14 @@ export class TMenuActions {
 
   openFavouritesFromMenu(): void {
     const view = this.screen.view;
-    if (view.favourites.rowCount() === 0) {
-      TJDialog.showAlert("DIRECCIONES FAVORITAS", "La lista de direcciones favoritas esta vacia !");
-      return;
-    }
-    view.mainMenu.closeMainMenu(() => {
-      if (!this.screen.isLeft()) view.openFavouritesPanel();
+    view.useFavourites((panel) => {
+      if (panel.rowCount() === 0) {
+        TJDialog.showAlert("DIRECCIONES FAVORITAS", "La lista de direcciones favoritas esta vacia !");
+        return;
+      }
+      view.mainMenu.closeMainMenu(() => {
+        if (!this.screen.isLeft()) view.openFavouritesPanel();
+      });
     });
   }
 

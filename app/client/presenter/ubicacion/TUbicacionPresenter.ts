@@ -98,9 +98,8 @@ export class TUbicacionPresenter implements TPresenter {
         if (!this.left) action(...args);
       };
     view.setInfoRowVisible(false);
-    view.mainMenu.setCloseArea(view.mainPanel);
     bindFloatingMapButtons(view, view.mapa, this.loadingPopup, () => this.left);
-    view.mainMenu.setActions({
+    view.setMainMenuActions({
       miCuenta: live(() => this.eventBus.fireEvent(new TAddMiCuentaEvent())),
       llamarCentral: live(() => TDiagnostico.dialCallCentre()),
       misFavoritos: live(() => this.menuActions.openFavouritesFromMenu()),
@@ -109,11 +108,11 @@ export class TUbicacionPresenter implements TPresenter {
       actualizar: live(() => this.menuActions.checkAppVersion()),
       acercaDe: live(() => this.menuActions.showAboutDialog()),
     });
-    view.favourites.setActions(
+    view.setFavouritesActions(
       live((favourite: FavouriteRecord) => this.favourites.selectFavourite(favourite)),
       live((position: number, indexText: string, name: string) => this.favourites.confirmDeleteFavourite(position, indexText, name)),
     );
-    view.menuIcon.addEventListener("click", () => view.mainMenu.toggleMainMenu());
+    view.menuIcon.addEventListener("click", () => view.useMainMenu((menu) => menu.toggleMainMenu()));
     view.historyIcon.addEventListener("click", live(() => this.onHistoryIconTapped()));
     view.logoutIcon.addEventListener("click", live(() => this.onLogoutIconTapped()));
     view.setFavouriteReset(() => this.resetFavouriteSelection());

@@ -1,4 +1,4 @@
-// The favourites panel of the main screen: one row per stored favourite, built once per visit.
+// The favourites panel of the main screen: one row per favourite stored when the visit began.
 // It slides in from the right under the info row; a deleted favourite's row stays, hidden.
 import { el, pageClientWidth } from "../../../toolkit/dom";
 import { THorizontalSlider } from "../../../toolkit/slide";
@@ -18,12 +18,13 @@ export class TMenuBookMark {
   private selectAction: (favourite: FavouriteRecord) => void = () => undefined;
   private deleteAction: (position: number, indexText: string, name: string) => void = () => undefined;
 
-  constructor() {
+  /** `favourites`: as stored when the visit began (the panel may be built later, on its first use). */
+  constructor(favourites: readonly FavouriteRecord[] = readBookmarks()) {
     ensureFavoritosStyles();
     this.element = el("div", "tmenubookmark");
     this.list = el("ul", "collection");
     this.element.appendChild(this.list);
-    this.rows = readBookmarks().map(
+    this.rows = favourites.map(
       (favourite) =>
         new TRowBookMark(favourite, {
           select: (indexText) => {

@@ -227,6 +227,18 @@ describe("header and buttons", () => {
     expect(iphone.fired.map((f) => f.name)).toEqual(["login"]);
   });
 
+  it("builds the side menu and the favourites panel on their first use, the panel under the menu's backdrop", () => {
+    const screen = readyMainScreen();
+    const panel = screen.view.mainPanel;
+    const sidePanels = () => [...panel.children].map((child) => child.classList[0]).filter((name) => ["tmenubookmark", "tfondo", "tmenuprincipal"].includes(name!));
+    expect(sidePanels()).toEqual([]);
+    click(screen.view.menuIcon);
+    expect(sidePanels()).toEqual(["tfondo", "tmenuprincipal"]);
+    click(screen.view.ubicacion.bookmarkIcon);
+    expect(sidePanels()).toEqual(["tmenubookmark", "tfondo", "tmenuprincipal"]);
+    expect(panel.lastElementChild).toBe(screen.view.mainMenu.element);
+  });
+
   it("the bookmark icon with no favourites shows the alert", () => {
     const screen = readyMainScreen();
     click(screen.view.ubicacion.bookmarkIcon);

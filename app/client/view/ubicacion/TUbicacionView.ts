@@ -5,6 +5,7 @@ import { platform } from "../../../platform/index";
 import { TButton } from "../../../toolkit/button";
 import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import { appIconImage, THeader } from "../../../toolkit/header";
+import { laterPart, useOnTap, type LaterPart } from "../../laterParts";
 import { reportMainScreenUp } from "../../mainScreenUp";
 import { ensureGlobalStyles } from "../../recursos/globalStyles";
 import { mainMapPinImage, whatsappButtonImage } from "../../recursos/images";
@@ -14,9 +15,10 @@ import { TDiagnostico } from "../../utis/TDiagnostico";
 import { TfrmCargandoRequest } from "../../utis/TfrmCargandoRequest";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
-import { TMenuBookMark } from "../favoritos/TMenuBookMark";
-import { TFondo } from "../menu/TFondo";
-import { TMenuPrincipal } from "../menu/TMenuPrincipal";
+import { readBookmarks, type FavouriteRecord } from "../favoritos/bookmarkStore";
+import type { TMenuBookMark } from "../favoritos/TMenuBookMark";
+import type { TFondo } from "../menu/TFondo";
+import type { MainMenuActions, TMenuPrincipal } from "../menu/TMenuPrincipal";
 import { TLogo } from "./TLogo";
 import { TUbicacion } from "./TUbicacion";
 import { endFirstRun, FIRST_RUN_WAIT_MS, isFirstRun } from "./firstRunWait";
@@ -29,6 +31,24 @@ export { FIRST_RUN_WAIT_MS };
 const MAP_PANEL_OFFSET = 114;
 const MAP_PANEL_OFFSET_WITH_INFO_ROW = 138;
 const HABILITADO = "habilitado";
+
+// The side menu and the favourites panel are first used on a tap: each comes as a chunk of its own
+// once the main screen is up, and is built on its first use.
+const mainMenuPart = laterPart(() =>
+  Promise.all([import("../menu/TMenuPrincipal"), import("../menu/TFondo")]).then(([menu, backdrop]) => ({ ...menu, ...backdrop })),
+);
+const favouritesPart = laterPart(() => import("../favoritos/TMenuBookMark"));
+
+function loadedPart<M>(part: LaterPart<M>): M {
+  const module = part.loaded();
+  if (!module) throw new Error("a part of the main screen was used before its code came");
+  return module;
+}
+
+interface FavouritesActions {
+  select(favourite: FavouriteRecord): void;
+  confirmDelete(position: number, indexText: string, name: string): void;
+}
 
 function headerIcon(iconClass: string, label: string): HTMLElement {
   const icon = el("i", `${iconClass} tubicacion-icon`);
@@ -66,9 +86,13 @@ export class TUbicacionView {
   readonly whatsappImage: HTMLImageElement;
   readonly loadingPopup = new TfrmCargandoRequest();
   readonly mapa = new TMapaNative();
-  readonly fondo = new TFondo();
-  readonly mainMenu = new TMenuPrincipal(this.fondo);
-  readonly favourites = new TMenuBookMark();
+  private builtMenu: { fondo: TFondo; menu: TMenuPrincipal } | null = null;
+  private builtFavourites: TMenuBookMark | null = null;
+  /** The panel shows the favourites stored when the visit began. */
+  private readonly storedFavourites = readBookmarks();
+  private mainMenuActions: MainMenuActions | null = null;
+  private favouritesActions: FavouritesActions | null = null;
+  private loggedInItemsVisible = false;
 
   cameraLatitude = 0;
   cameraLongitude = 0;
@@ -145,11 +169,7 @@ export class TUbicacionView {
       this.floatZoomMax,
       this.floatZoomMin,
       this.whatsappButton,
-      this.favourites.element,
-      this.fondo.element,
-      this.mainMenu.element,
     );
-    this.mainMenu.setLoggedInItemsVisible(false);
 
     // A left screen's panel still slides out under the next one for a moment: a touch on it does nothing.
     const live = (action: (event: Event) => void) => (event: Event) => {
@@ -161,6 +181,60 @@ export class TUbicacionView {
     this.mainPanel.addEventListener("touchstart", () => {
       this.closeFavouritesPanel();
     });
+  }
+
+  /** The side menu, built on its first use; its code has come (see `useMainMenu`). */
+  get mainMenu(): TMenuPrincipal {
+    return this.mainMenuParts().menu;
+  }
+
+  /** The dimming layer under the side menu, built with it. */
+  get fondo(): TFondo {
+    return this.mainMenuParts().fondo;
+  }
+
+  /** The favourites panel, built on its first use; its code has come (see `useFavourites`). */
+  get favourites(): TMenuBookMark {
+    if (this.builtFavourites) return this.builtFavourites;
+    const panel = new (loadedPart(favouritesPart).TMenuBookMark)(this.storedFavourites);
+    if (this.favouritesActions) panel.setActions(this.favouritesActions.select, this.favouritesActions.confirmDelete);
+    // In front of the map's buttons, behind the menu's backdrop.
+    this.mainPanel.insertBefore(panel.element, this.builtMenu?.fondo.element ?? null);
+    this.builtFavourites = panel;
+    return panel;
+  }
+
+  private mainMenuParts(): { fondo: TFondo; menu: TMenuPrincipal } {
+    if (this.builtMenu) return this.builtMenu;
+    const parts = loadedPart(mainMenuPart);
+    const fondo = new parts.TFondo();
+    const menu = new parts.TMenuPrincipal(fondo);
+    menu.setLoggedInItemsVisible(this.loggedInItemsVisible);
+    if (this.mainMenuActions) menu.setActions(this.mainMenuActions);
+    menu.setCloseArea(this.mainPanel);
+    this.mainPanel.append(fondo.element, menu.element);
+    this.builtMenu = { fondo, menu };
+    return this.builtMenu;
+  }
+
+  /** A tap's use of the side menu: at once when its code has come, else once it comes. */
+  useMainMenu(use: (menu: TMenuPrincipal) => void): void {
+    useOnTap(mainMenuPart, () => use(this.mainMenu), () => !this.left);
+  }
+
+  /** A tap's use of the favourites panel, as `useMainMenu`. */
+  useFavourites(use: (panel: TMenuBookMark) => void): void {
+    useOnTap(favouritesPart, () => use(this.favourites), () => !this.left);
+  }
+
+  setMainMenuActions(actions: MainMenuActions): void {
+    this.mainMenuActions = actions;
+    this.builtMenu?.menu.setActions(actions);
+  }
+
+  setFavouritesActions(select: FavouritesActions["select"], confirmDelete: FavouritesActions["confirmDelete"]): void {
+    this.favouritesActions = { select, confirmDelete };
+    this.builtFavourites?.setActions(select, confirmDelete);
   }
 
   /** The presenter's `resetFavouriteSelection`, run on every camera move. */
@@ -310,7 +384,8 @@ export class TUbicacionView {
   showLoggedInHeader(): void {
     setVisible(this.logoutIcon, true);
     setVisible(this.historyIcon, true);
-    this.mainMenu.setLoggedInItemsVisible(true);
+    this.loggedInItemsVisible = true;
+    this.builtMenu?.menu.setLoggedInItemsVisible(true);
     if (TGlobal.isIphoneOrIpad() || TGlobal.isAndroidChrome()) setVisible(this.historyIcon, false);
     else setVisible(this.menuIcon, false);
   }
@@ -335,13 +410,15 @@ export class TUbicacionView {
   }
 
   onBookmarkIconTapped(event?: Event): void {
-    if (this.favourites.rowCount() === 0) {
-      TJDialog.showAlert("DIRECCIONES FAVORITAS", "La lista de direcciones favoritas esta vacia !");
-      return;
-    }
-    event?.preventDefault();
-    if (this.favourites.isOpen()) this.closeFavouritesPanel();
-    else this.openFavouritesPanel();
+    this.useFavourites((panel) => {
+      if (panel.rowCount() === 0) {
+        TJDialog.showAlert("DIRECCIONES FAVORITAS", "La lista de direcciones favoritas esta vacia !");
+        return;
+      }
+      event?.preventDefault();
+      if (panel.isOpen()) this.closeFavouritesPanel();
+      else this.openFavouritesPanel();
+    });
   }
 
   /** The panel slides in just under the info row. */
@@ -351,7 +428,7 @@ export class TUbicacionView {
   }
 
   closeFavouritesPanel(): void {
-    this.favourites.close();
+    this.builtFavourites?.close();
   }
 
   /** Removes the map; the callback runs once it is gone. */
