@@ -173,7 +173,7 @@ class BrowserSocketConnection implements SocketConnection {
   }
 
   reopen(): void {
-    if (!this.disconnectedByApp) this.socket.connect();
+    if (!this.disconnectedByApp) this.socket?.connect();
   }
 
   disconnect(): void {
