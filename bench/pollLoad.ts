@@ -9,7 +9,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 export interface Target {
   child: ChildProcess;
-  info: { url: string; token: string; idTicket: number; riderTokens: string[]; clientId: string; codPhone: string };
+  info: { url: string; token: string; idTicket: number; riderTokens: string[]; riderIds: number[]; clientId: string; codPhone: string };
 }
 
 /** A server of its own process (see serverTarget.ts). */

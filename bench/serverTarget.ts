@@ -45,12 +45,14 @@ async function dispatch(): Promise<void> {
   const ctx = server.context;
   // Riders for the fan-out get sessions straight from the store: hashing 1,000 passwords is not what is measured.
   const tokens: string[] = [];
+  const riderIds: number[] = [];
   for (let i = 0; i < riders; i++) {
     const p = await ctx.store.accounts.create(
       { email: `r${i}@bench.pe`, nombres: "R", apPaterno: "B", apMaterno: "C", dni: "12345678", telefono: String(800000000 + i), codPhone: `PB${i}`, passwordHash: "none" },
       ctx.now(),
     );
     if (typeof p === "string") throw new Error(p);
+    riderIds.push(p.id);
     tokens.push(await ctx.sessions.create(p.id));
   }
   // Other passengers' open orders, spread over the coverage area, each placed as the app's would be.
@@ -78,7 +80,7 @@ async function dispatch(): Promise<void> {
   const idTicket = (await post("/solicitarAtencionToChofereres", order, login.token)).data.idTicket;
   const driver = await ctx.fleet.add({ codPhone: "BENCH1", nombres: "B", apPaterno: "B", apMaterno: "B", telefono: "9", placa: "B-1", color: "BLANCO", tipo: 3, modelo: 3, unidad: "1", isStand: false, lat: -12.05, lng: -77.04 });
   await ctx.dispatcher.assign(idTicket, { driverId: driver.record.id });
-  console.log(JSON.stringify({ url: server.url, token: login.token, idTicket, riderTokens: tokens, clientId: ctx.settings.socketClientId, codPhone: "BENCH1" }));
+  console.log(JSON.stringify({ url: server.url, token: login.token, idTicket, riderTokens: tokens, riderIds, clientId: ctx.settings.socketClientId, codPhone: "BENCH1" }));
 }
 
 (kind === "bare" ? bare() : dispatch()).catch((error) => {
