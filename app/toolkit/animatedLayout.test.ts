@@ -44,6 +44,40 @@ describe("TAnimatedLayout", () => {
     expect(old.hasAttribute("inert")).toBe(false);
   });
 
+  it.each([
+    ["its end by timer", () => vi.advanceTimersByTime(SLIDE_MS + 100)],
+    ["its transitionend", (panel: HTMLElement) => panel.dispatchEvent(new Event("transitionend"))],
+  ])("the panel sliding in takes no taps or clicks until %s, and every one after", (_case, end) => {
+    const panel = document.createElement("div");
+    const button = document.createElement("button");
+    panel.appendChild(button);
+    const action = vi.fn();
+    onTap(button, action);
+    layout.show(panel, "slide");
+    tap(button);
+    click(button);
+    vi.advanceTimersByTime(SLIDE_MS - 10);
+    tap(button);
+    expect(action).not.toHaveBeenCalled();
+    end(panel);
+    expect(panel.hasAttribute("inert")).toBe(false);
+    tap(button);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it("a panel whose slide in was cut short by the next show goes out inert and comes back without it", () => {
+    const a = document.createElement("div");
+    const b = document.createElement("div");
+    layout.show(a, "slide");
+    layout.show(b, "slide");
+    expect([a.hasAttribute("inert"), b.hasAttribute("inert")]).toEqual([true, true]);
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    expect(b.hasAttribute("inert")).toBe(false);
+    layout.show(a, "slide-reverse");
+    vi.advanceTimersByTime(SLIDE_MS + 100);
+    expect([a.hasAttribute("inert"), layout.element.contains(b)]).toEqual([false, false]);
+  });
+
   it("a panel that scrolls anyway is put back, while a scroll area inside it keeps its scroll", () => {
     const panel = document.createElement("div");
     const inner = document.createElement("div");

@@ -1,4 +1,5 @@
-// The display area that screens are shown in: each new panel slides in over the old one.
+// The display area that screens are shown in: each new panel slides in over the old one. A
+// screen takes taps only while it is fully shown: both panels are inert while they slide.
 import type { AnimatedDisplay, TTransition } from "./display";
 import { el } from "./dom";
 import { ensureToolkitStyles } from "./toolkitCss";
@@ -58,8 +59,10 @@ export class TAnimatedLayout implements AnimatedDisplay {
     panel.classList.remove("tk-slide-from-right", "tk-slide-from-left");
     panel.classList.add("tk-slide-in");
     outgoing?.classList.add(forward ? "tk-slide-to-left" : "tk-slide-to-right");
-    // The screen sliding out has been left: it takes no taps on its way out.
+    // The screen sliding out has been left: it takes no taps on its way out. The one sliding in
+    // takes none until it stands, so a quick second tap does not land on what has just come in.
     outgoing?.setAttribute("inert", "");
+    panel.setAttribute("inert", "");
 
     const slide: Slide = {
       incoming: panel,
@@ -80,6 +83,7 @@ export class TAnimatedLayout implements AnimatedDisplay {
     clearTimeout(slide.timer);
     slide.incoming.removeEventListener("transitionend", slide.onEvent);
     slide.incoming.classList.remove(...SLIDE_CLASSES);
+    slide.incoming.removeAttribute("inert");
     if (slide.outgoing) {
       slide.outgoing.remove();
       slide.outgoing.removeAttribute("inert");

@@ -4,12 +4,12 @@ import { vi } from "vitest";
 import { TAnimatedLayout } from "../../toolkit/animatedLayout";
 import type { TPresenter } from "../TPresenter";
 
-/** Shows the screen in a root of its own and lets the slide-in end. */
-export function slideIn(presenter: TPresenter): void {
+/** Shows the screen in a root of its own and lets the slide-in end (unless told to stop in it). */
+export function slideIn(presenter: TPresenter, untilEnd = true): void {
   const root = document.createElement("div");
   document.body.appendChild(root);
   presenter.showScreen(new TAnimatedLayout(), "slide", root);
-  vi.advanceTimersByTime(400);
+  if (untilEnd) vi.advanceTimersByTime(400);
 }
 
 /** Leaves the screen; whether the navigation was let go on. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isVisible } from "../../../toolkit/dom";
+import { click, tap } from "../../../toolkit/testing";
 import { TBloqueoAtras } from "../../TBloqueoAtras";
 import { DRIVER, envelope, openTripScreen, storedDriver, storedRide, TICKET, timedDialogs, TOKEN, type TripScreen } from "./tripScreenFixture";
 
@@ -24,6 +25,16 @@ afterEach(() => {
 });
 
 describe("trip screen: a new order", () => {
+  it("CANCELAR PEDIDO takes no tap while the screen slides in (the second tap of a double tap on PEDIR TAXI)", () => {
+    const screen = openTripScreen({ inSlide: true });
+    click(screen.view.btnCancelarPedido.element);
+    tap(screen.view.btnCancelarPedido.element);
+    expect(screen.fake.dialogs.dialogs()).toEqual([]);
+    vi.advanceTimersByTime(400);
+    tap(screen.view.btnCancelarPedido.element);
+    expect(screen.fake.dialogs.last().message).toBe("DESEA REALMENTE CANCELAR EL TICKET ?");
+  });
+
   it("stores the ticket, locks back, shows the search and polls every 10 s from 10 s after the map is ready", () => {
     const screen = openTripScreen();
     expect(stored(screen)).toEqual({

@@ -49,6 +49,8 @@ export interface TripScreenOptions {
   setUp?: (fake: FakePlatform) => void;
   /** Leaves the map not ready. */
   noMap?: boolean;
+  /** Stops while the screen slides in (no map asked for yet). */
+  inSlide?: boolean;
 }
 
 export function storedRide(state: number | null, timerCache: number, driver: Record<string, unknown> | null = null): Record<string, unknown> {
@@ -78,8 +80,8 @@ export function openTripScreen(options: TripScreenOptions = {}): TripScreen {
   context.idTicket = TICKET;
   const view = new TBuscarView();
   const presenter = new TBuscarPresenter(view, context);
-  slideIn(presenter);
-  const map = options.noMap ? (undefined as unknown as FakeNativeMap) : fake.map.readyLast();
+  slideIn(presenter, !options.inSlide);
+  const map = options.noMap || options.inSlide ? (undefined as unknown as FakeNativeMap) : fake.map.readyLast();
   const pending = (path: string) => pendingPosts(fake, path);
   return {
     fake,

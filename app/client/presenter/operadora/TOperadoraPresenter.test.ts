@@ -23,7 +23,7 @@ interface Screen {
   lastRequest(): FakeHttpRequest;
 }
 
-function openScreen(): Screen {
+function openScreen(slideEnded = true): Screen {
   const fake = installFakePlatform();
   const context = Object.assign(new CIOperadorPresenter(), {
     referencia: " frente al <grifo> & 'parque' ",
@@ -40,7 +40,7 @@ function openScreen(): Screen {
   const root = document.createElement("div");
   document.body.appendChild(root);
   presenter.showScreen(new TAnimatedLayout(), "slide", root);
-  vi.advanceTimersByTime(SLIDE_MS + 50);
+  if (slideEnded) vi.advanceTimersByTime(SLIDE_MS + 50);
   const lastRequest = () => fake.http.requests[fake.http.requests.length - 1] as FakeHttpRequest;
   return {
     fake,
@@ -247,6 +247,16 @@ describe("a ticket the server issued is never left unfollowed", () => {
 });
 
 describe("CANCELAR and the back arrow", () => {
+  it("CANCELAR and PEDIR TAXI take no tap while the screen slides in (the second tap of a double tap on CONFIRMAR)", () => {
+    const screen = openScreen(false);
+    tap(screen.view.btnCancelar.element);
+    screen.order();
+    expect([screen.fake.history.calls, screen.fake.http.requests]).toEqual([[], []]);
+    vi.advanceTimersByTime(SLIDE_MS + 50);
+    tap(screen.view.btnCancelar.element);
+    expect(screen.fake.history.calls).toEqual([{ op: "back" }]);
+  });
+
   it.each(["cancelar", "back"] as const)("%s goes back one step and sends nothing", (which) => {
     const screen = openScreen();
     if (which === "cancelar") tap(screen.view.btnCancelar.element);

@@ -61,30 +61,25 @@ describe("order start", () => {
     expect(screen.fake.dialogs.dialogs()).toHaveLength(0);
   });
 
-  // PEDIR TAXI is enabled when built and disabled only when the map is asked for, at the slide's end.
+  // The screen takes taps only once it stands: a quick second tap of the screen before lands on nothing.
   it.each([
-    ["a guest", null, ["login"]],
-    ["a passenger already logged in", "tok", []],
-  ])("a tap during the entry slide, before the map exists, by %s: the order rule as for any enabled tap; a left screen asks for no map", (_who, token, events) => {
+    ["a guest", null],
+    ["a passenger already logged in", "tok"],
+  ])("a tap during the entry slide, by %s, is not taken; the screen then asks for its map", (_who, token) => {
     const fake = resetApp();
     fake.secureStore.entries.set("credenciales", JSON.stringify({ usuario: "ana@x.pe", contrasenia: "0123" }));
     if (token) TGlobal.setToken(token);
     const bus = new TEventBus();
     const fired: string[] = [];
     const presenter = new TUbicacionPresenter(bus, new TUbicacionView());
-    bus.addHandler(TAddLoginEvent.eventType, {
-      onNavigationEvent: () => {
-        fired.push("login");
-        presenter.leaveScreen({ onSuccess: () => undefined });
-      },
-    });
+    bus.addHandler(TAddLoginEvent.eventType, { onNavigationEvent: () => fired.push("login") });
     const root = document.body.appendChild(document.createElement("div"));
     presenter.showScreen(new TAnimatedLayout(), "slide", root);
     vi.advanceTimersByTime(100);
     tap(presenter.view.btnPedirTaxi.element);
     vi.advanceTimersByTime(1000);
-    expect(fired).toEqual(events);
-    expect(fake.map.creations).toHaveLength(token ? 1 : 0);
+    expect(fired).toEqual([]);
+    expect(fake.map.creations).toHaveLength(1);
     expect(fake.http.requests).toEqual([]);
   });
 
