@@ -3,6 +3,16 @@ import { TAnimatedLayout, SLIDE_MS } from "./animatedLayout";
 import { onTap } from "./tap";
 import { click, tap } from "./testing";
 
+/** A panel holding one button that counts its taps. */
+function panelWithButton() {
+  const panel = document.createElement("div");
+  const button = document.createElement("button");
+  panel.appendChild(button);
+  const action = vi.fn();
+  onTap(button, action);
+  return { panel, button, action };
+}
+
 describe("TAnimatedLayout", () => {
   let layout: TAnimatedLayout;
   beforeEach(() => {
@@ -28,11 +38,7 @@ describe("TAnimatedLayout", () => {
   });
 
   it("the panel sliding out takes no taps or clicks; it is interactive again once it is off the page", () => {
-    const old = document.createElement("div");
-    const button = document.createElement("button");
-    old.appendChild(button);
-    const action = vi.fn();
-    onTap(button, action);
+    const { panel: old, button, action } = panelWithButton();
     layout.show(old, "slide");
     vi.advanceTimersByTime(SLIDE_MS + 100);
     layout.show(document.createElement("div"), "slide");
@@ -48,11 +54,7 @@ describe("TAnimatedLayout", () => {
     ["its end by timer", () => vi.advanceTimersByTime(SLIDE_MS + 100)],
     ["its transitionend", (panel: HTMLElement) => panel.dispatchEvent(new Event("transitionend"))],
   ])("the panel sliding in takes no taps or clicks until %s, and every one after", (_case, end) => {
-    const panel = document.createElement("div");
-    const button = document.createElement("button");
-    panel.appendChild(button);
-    const action = vi.fn();
-    onTap(button, action);
+    const { panel, button, action } = panelWithButton();
     layout.show(panel, "slide");
     tap(button);
     click(button);
