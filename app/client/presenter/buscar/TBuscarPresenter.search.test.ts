@@ -263,14 +263,15 @@ describe("trip screen: free taxis during the search", () => {
     expect(screen.fake.device.internalAlerts).toEqual([]);
   });
 
-  it("after the assignment the free feed changes nothing, and the free taxis stay until the driver's first position", () => {
+  it("at the assignment the free taxis go, before any position of the driver (a stand taxi sends none); the free feed then changes nothing", () => {
     const screen = openTripScreen();
     screen.socket.push("getCoordenadasFromMobileChofer", free("A"));
     vi.advanceTimersByTime(10000);
     screen.assign();
     expect(screen.socket.listenerCount("getCoordenadasFromMobileChofer")).toBe(0);
     screen.socket.push("getCoordenadasFromMobileChofer", free("B"));
-    expect(screen.presenter.state.markers.taxiMarkers.map((m) => m.codPhone)).toEqual(["A"]);
-    expect(screen.map.calls.filter((c) => c.op === "clear")).toHaveLength(0);
+    expect(screen.presenter.state.markers.taxiMarkers).toEqual([]);
+    expect(screen.map.calls.filter((c) => c.op === "clear")).toHaveLength(1);
+    expect(screen.map.liveMarkers().map((m) => m.options.title)).toEqual(["MI UBICACIÓN"]);
   });
 });

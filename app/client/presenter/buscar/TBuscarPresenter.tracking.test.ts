@@ -43,12 +43,12 @@ describe("trip screen: the assigned driver's positions", () => {
     expect(screen.socket.pushWithAck("enviarCoordenadasToCodPhoneCliente", payload)).toEqual([0]);
   });
 
-  it("the first position names the taxi: the free taxis go, the taxi is drawn, GPS banner, state report, dialog enabled", () => {
+  it("the free taxis went at the assignment; the first position names the taxi: it is drawn, GPS banner, state report, dialog enabled", () => {
     const screen = openTripScreen();
     screen.socket.push("getCoordenadasFromMobileChofer", free("A"));
     vi.advanceTimersByTime(10000);
     screen.assign();
-    expect(drawnTitles(screen)).toEqual(["MI UBICACIÓN", "7-SEDAN"]);
+    expect(drawnTitles(screen)).toEqual(["MI UBICACIÓN"]);
 
     tap(screen.view.conductor.mensajeIcon);
     expect(screen.fake.dialogs.last()).toMatchObject({ title: "PROCESANDO", message: "Espere un momento...El Conductor todavia no envia su posicion GPS" });
@@ -86,15 +86,16 @@ describe("trip screen: the assigned driver's positions", () => {
     expect(gpsBanners()).toHaveLength(0);
   });
 
-  it("the assigned taxi already on the map as a free one is kept and redrawn as the assigned one", () => {
+  it("the assigned taxi, on the map as a free one, goes with the others at the assignment and comes back as the assigned one", () => {
     const screen = openTripScreen();
     screen.socket.push("getCoordenadasFromMobileChofer", free("CH-41"));
     screen.socket.push("getCoordenadasFromMobileChofer", free("B"));
     vi.advanceTimersByTime(10000);
     screen.assign();
+    expect(drawnTitles(screen)).toEqual(["MI UBICACIÓN"]);
     screen.position();
     expect(screen.presenter.state.markers.taxiMarkers.map((m) => [m.codPhone, m.tipo, m.latitud])).toEqual([["CH-41", "OCUPADO_ONLY_WITH_CLIENTE", -12.06]]);
-    expect(drawnTitles(screen)).toEqual(["MI UBICACIÓN", "7-SEDAN"]);
+    expect(drawnTitles(screen)).toEqual(["MI UBICACIÓN", "12-SEDAN"]);
   });
 
   it.each([

@@ -115,6 +115,17 @@ describe("errand tracking: the driver", () => {
     });
   });
 
+  it("an operator's taxi, which sends no position: the free taxis go at the assignment, and both stops stay", () => {
+    const screen = openErrandScreen();
+    screen.socket.push("getCoordenadasFromMobileChofer", { codPhone: "LIBRE-1", unidad: 7, latitud: -12.052, longitud: -77.041, estadoServicio: 3, modelo: 3 });
+    expect(drawn(screen).map((d) => d[0])).toEqual(["Lugar de recojo o compra", "Lugar de Entrega", "7-SEDAN"]);
+    screen.assign({ excepcion1: 1 });
+    expect(drawn(screen)).toEqual([
+      ["Lugar de recojo o compra", PICKUP.lat, PICKUP.lng],
+      ["Lugar de Entrega", DELIVERY.lat, DELIVERY.lng],
+    ]);
+  });
+
   it("positions: 1 for the own ticket before the driver, drawing nothing; after it the taxi and both stops again", () => {
     const screen = openErrandScreen();
     expect(screen.position()).toEqual([1]);

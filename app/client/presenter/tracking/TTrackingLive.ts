@@ -44,7 +44,7 @@ export class TTrackingLive {
   }
 
   recibirPosicionConductor(data: unknown): number {
-    const { state, view, profile } = this.host;
+    const { state, view } = this.host;
     const position = TSCoordenadasChoferAsignado.of(data);
     if (state.isLeft() || !position || position.getIdTicket() !== state.ticket) return 0;
     if (!state.assigned) return 1;
@@ -52,12 +52,9 @@ export class TTrackingLive {
     if (codPhone === null) return 1;
     const latitud = decimalOf(position.getLatitud());
     const longitud = decimalOf(position.getLongitud());
-    if (view.mapa.map) {
-      // The first position names the assigned taxi: the free taxis go only now.
-      if (state.codPhoneChofer === null) profile.keepAssignedTaxi(state.markers, codPhone);
-      if (Number.isFinite(latitud) && Number.isFinite(longitud)) {
-        state.markers.upsertTaxiMarker(codPhone, position.getUnidad(), latitud, longitud, TTipoMarker.OCUPADO_ONLY_WITH_CLIENTE, position.getTipoModeloAsignado());
-      }
+    // The free taxis went at the assignment: this draws (then moves) the assigned taxi alone.
+    if (view.mapa.map && Number.isFinite(latitud) && Number.isFinite(longitud)) {
+      state.markers.upsertTaxiMarker(codPhone, position.getUnidad(), latitud, longitud, TTipoMarker.OCUPADO_ONLY_WITH_CLIENTE, position.getTipoModeloAsignado());
     }
     // One banner per visit, shown again for each message: a banner per message would pile up over a ride.
     state.gpsBanner ??= state.track(new TfrmPop(GPS_BANNER_TEXT, TGlobal.getScreenHeight() - GPS_BANNER_OFFSET, BANNER_GREEN, GPS_BANNER_LAYER));

@@ -23,6 +23,8 @@ import type { TTrackingHost } from "./TTrackingHost";
 export const ASSIGNED_DIALOG_MS = 5000;
 export const OPERATOR_ALERT_TITLE = "IMPORTANTE !!!";
 export const RESTORED_NOTE = "Recuperado: ";
+/** No taxi marker has the empty key: the feeds never give one. */
+const NO_MARKER_KEY = "";
 
 export class TTrackingSearch {
   /** The free taxis, fed as on the main screen until a driver is assigned. */
@@ -80,7 +82,9 @@ export class TTrackingSearch {
     state.idTaxiUnico = int32Value(driver.idTaxiUnico) ?? 0;
     view.asignarFotoConductor(state.idChofer);
     TSocketIO.getSocketIO().removeEventListeners(FEED_POSITION_EVENT);
-    // The free taxis stay as they are until the assigned driver's first position names its key.
+    // The free taxis go now. The driver's key first comes with its first position, so no marker
+    // bears it: every taxi goes, and the assigned one is drawn when that position comes.
+    profile.keepAssignedTaxi(state.markers, NO_MARKER_KEY);
     view.radar.mostrarRadar(false);
     const idServicio = int32Value(driver.idServicio) ?? profile.initialServiceId;
     state.idServicio = idServicio;
