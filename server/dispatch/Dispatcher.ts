@@ -45,9 +45,10 @@ export const TEXT_ERRAND_OPEN = "YA TIENE UN PEDIDO DE COMPRAS EN CURSO. ESPERE 
 
 /**
  * The driver an expired ticket is answered with. The app leaves its search only when a service
- * comes, so an order nobody took comes back as a service that the operator's desk has cancelled:
- * the app's cancellation poll then shows "LA OPERADORA CANCELO EL SERVICIO" and goes back to the
- * main screen, where a new order can be placed. Its service id is the ticket's, negated.
+ * comes, so an order nobody took comes back as a stand-in service whose id is the ticket's,
+ * negated: no real service has one, and the app takes it as no driver on the way but the
+ * operator's cancellation ("LA OPERADORA CANCELO EL SERVICIO"), then goes back to the main
+ * screen, where a new order can be placed. The stand-in also polls as cancelled by the operator.
  */
 const EXPIRED_TICKET_DRIVER = {
   idChofer: 0,

@@ -5,6 +5,7 @@ import type { CIBuscarPresenter } from "../../CIBuscarPresenter";
 import { toInt32 } from "../../utis/texto";
 import type { TBuscarView } from "../../view/buscar/TBuscarView";
 import { bindFloatingMapButtons } from "../floatingMapButtons";
+import type { TCancellationPoll } from "../tracking/TCancellationPoll";
 import { TTrackingPresenter } from "../tracking/TTrackingPresenter";
 import { createRideRecord, tripProfile } from "./tripProfile";
 import { TRIP_END_TEXTS, TTripEnd } from "./TTripEnd";
@@ -22,6 +23,10 @@ export class TBuscarPresenter extends TTrackingPresenter<TBuscarView> {
     bindFloatingMapButtons(view, view.mapa, this.state.loadingPopup, () => this.state.isLeft());
     this.wireTracking();
     this.end.wire();
+  }
+
+  protected serverCancellation(): TCancellationPoll {
+    return this.end.cancellation;
   }
 
   protected override resumeAboard(): void {

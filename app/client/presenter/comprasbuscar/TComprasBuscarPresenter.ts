@@ -61,6 +61,10 @@ export class TComprasBuscarPresenter extends TTrackingPresenter<TComprasBuscarVi
     }
   }
 
+  protected serverCancellation(): TCancellationPoll {
+    return this.cancellation;
+  }
+
   /** The last step of every assignment: the state poll and the cancellation poll start. */
   onDriverAssigned(idServicio: number): void {
     this.cancellation.start(idServicio);

@@ -31,10 +31,15 @@ export class TCancellationPoll {
     // A state outside the table does not say the ride is over: the record and the poll stay.
     const estado = readEstadoCancelacion(json.estado);
     if (estado === null) return;
+    this.endCancelled(estado, json.motivoCancelacion);
+  }
+
+  /** The ride is over by someone else's cancellation: the record goes, the dialog says who, then the screen ends. */
+  endCancelled(estado: EEstadoCancelacion, motivoCancelacion: unknown): void {
     this.screen.clearCache();
     this.screen.cancellationPoll.stop();
     if (estado === EEstadoCancelacion.CANCELO_CONDUCTOR) playSound(new TMediaProxy(DRIVER_CANCELLED_SOUND));
-    TJDialog.showMessageAlwaysOk(SERVER_CANCELLED_TITLE, cancellationText(estado, json.motivoCancelacion), {
+    TJDialog.showMessageAlwaysOk(SERVER_CANCELLED_TITLE, cancellationText(estado, motivoCancelacion), {
       onSuccess: () => returnFrom(this.screen),
       onFailure: () => undefined,
     });

@@ -9,4 +9,6 @@ export interface TTrackingHost {
   readonly profile: TTrackingProfile;
   /** The last step of every assignment: the screen starts its watch polls. */
   onDriverAssigned(idServicio: number): void;
+  /** The server closed the search without a driver (an order nobody took in time). */
+  onSearchClosed(): void;
 }

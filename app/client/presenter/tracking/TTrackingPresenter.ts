@@ -12,6 +12,8 @@ import { TBloqueoAtras } from "../../TBloqueoAtras";
 import { TGlobal } from "../../utis/TGlobal";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
 import { TSocketIO } from "../login/TSocketIO";
+import { EEstadoCancelacion } from "../../dao/rideAnswerCodes";
+import type { TCancellationPoll } from "./TCancellationPoll";
 import { releaseTrackingEvents, subscribeTrackingEvents } from "./trackingEvents";
 import type { TTrackingEnd, TTrackingEndTexts } from "./TTrackingEnd";
 import type { TTrackingHost } from "./TTrackingHost";
@@ -43,6 +45,14 @@ export abstract class TTrackingPresenter<V extends TTrackingView> implements TPr
 
   /** The last step of every assignment: the screen starts its watch polls. */
   abstract onDriverAssigned(idServicio: number): void;
+
+  /** The screen's cancellation poll, whose end every cancellation by the server shares. */
+  protected abstract serverCancellation(): TCancellationPoll;
+
+  /** A search the server closed without a driver ends as the operator's cancellation of a ride does. */
+  onSearchClosed(): void {
+    this.serverCancellation().endCancelled(EEstadoCancelacion.CANCELO_OPERADORA, 0);
+  }
 
   /** The card's message icon and photo, then the five socket events; run once, at construction. */
   protected wireTracking(): void {

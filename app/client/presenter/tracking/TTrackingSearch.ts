@@ -55,8 +55,14 @@ export class TTrackingSearch {
     const answer = asJsonObject(data);
     if (!answer) return adapter.onError(new TRequestError());
     if (codeValue(answer.estado) !== 1) return;
-    const chofer = TSChofer.of(answer.chofer);
     const idServicio = int32Value(answer.idServicio);
+    if (idServicio !== null && idServicio <= 0) {
+      // No service, so no driver on the way: the server's stand-in for an order nobody took.
+      this.host.state.assignmentPoll.stop();
+      this.host.onSearchClosed();
+      return;
+    }
+    const chofer = TSChofer.of(answer.chofer);
     if (!chofer || idServicio === null) return adapter.onError(new TRequestError());
     this.onDriverFound(chofer, idServicio);
   }
