@@ -1,6 +1,6 @@
 // The one-line banner: a strip across the page at a top chosen by the caller, plain (0),
 // red (1) or green (2); it stays until hidden or for the time given to `showFor`.
-import { el, pageClientWidth } from "../../toolkit/dom";
+import { el } from "../../toolkit/dom";
 import { TPopupPanel } from "../../toolkit/popup";
 import { ensurePageStyles } from "../recursos/velorinMobileCliente";
 
@@ -28,7 +28,7 @@ export class TfrmPop {
     this.popup = new TPopupPanel({ modal: false, autoHide: false, glass: false, className: BANNER_CLASS });
     if (layer > 0) this.popup.setZIndex(layer);
     this.popup.setPopupPosition(3, top);
-    this.popup.setWidth(pageClientWidth() - 10);
+    this.popup.setPageWidth(10);
     this.popup.setHeight(BANNER_HEIGHT);
     this.textElement = el("div", BANNER_TEXT_CLASS, text);
     if (style === BANNER_RED) {
