@@ -166,7 +166,7 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
       // A forward change added an entry: overwrite it, so a later unwind does not pass through it.
       if (direction === "forward") history.replaceItem(locked);
       else history.newItem(locked, false);
-      new TfrmPop(BACK_DISABLED_TEXT, TGlobal.getScreenHeight() - 115).showFor(3000);
+      new TfrmPop(BACK_DISABLED_TEXT, () => TGlobal.getScreenHeight() - 115).showFor(3000);
       return;
     }
     if (token === "") {
