@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../platform/fake/index";
 import type { AnimatedDisplay, TTransition } from "../toolkit/display";
+import { onPageResize } from "../toolkit/pageLayout";
+import { setPageSize } from "../toolkit/testing";
 import { AppController, BACK_DISABLED_TEXT, EXIT_TEXT, EXIT_TITLE } from "./AppController";
 import { returnToLogin, returnToMainScreen } from "./navigation";
 import { TAddBuscarEvent } from "./event/TAddBuscarEvent";
@@ -87,6 +89,23 @@ describe("start", () => {
     expect(shown().shows).toEqual(["slide"]);
     expect(controller.currentTransition()).toBe("slide-reverse");
     expect(TGlobal.getScreenHeight()).toBe(800);
+  });
+});
+
+describe("a new page size", () => {
+  it("takes the screen size again and lays out again whatever follows the page, once however often the router starts", () => {
+    setPageSize(390, 844);
+    start();
+    controller.startNavigation(display, document.createElement("div"));
+    const laidOut: number[] = [];
+    const shownPart = document.createElement("div");
+    document.body.appendChild(shownPart);
+    onPageResize(shownPart, () => laidOut.push(TGlobal.getScreenWidth()));
+    setPageSize(844, 390);
+    fake.lifecycle.fireViewportResize();
+    expect([TGlobal.getScreenWidth(), TGlobal.getScreenHeight()]).toEqual([844, 390]);
+    expect(laidOut).toEqual([844]);
+    shownPart.remove();
   });
 });
 

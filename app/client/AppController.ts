@@ -31,6 +31,7 @@ import { TGlobal } from "./utis/TGlobal";
 import { TJDialog } from "./utis/TJDialog";
 import { TfrmCargandoRequest } from "./utis/TfrmCargandoRequest";
 import { TfrmPop } from "./utis/TfrmPop";
+import { layOutForViewport, takeScreenSize } from "./viewportLayout";
 
 export const BACK_DISABLED_TEXT = "BOTON TEMPORALMENTE DESHABILITADO";
 export const EXIT_TITLE = "CERRAR SESIÓN";
@@ -63,6 +64,7 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
   private pendingLeave: TLeaveContinuation | null = null;
   /** The current presenter has finished leaving and nothing has been shown since (a screen's code is on its way). */
   private currentLeft = false;
+  private followsViewport = false;
   /** The route waiting for its screen's code; a later route replaces it. */
   private waiting: { token: string } | null = null;
   private loadingPopup: TfrmCargandoRequest | null = null;
@@ -137,8 +139,12 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
   startNavigation(display: AnimatedDisplay, root: HTMLElement): void {
     this.display = display;
     this.root = root;
-    TGlobal.setScreenHeight(document.documentElement.clientHeight);
-    TGlobal.setScreenWidth(document.documentElement.clientWidth);
+    takeScreenSize();
+    if (!this.followsViewport) {
+      this.followsViewport = true;
+      // A browser cannot lock the orientation: a new size lays out again whatever is shown.
+      platform().lifecycle.onViewportResize(layOutForViewport);
+    }
     platform().history.newItem(TOKEN_UBICACION, true);
   }
 
@@ -160,7 +166,7 @@ export class AppController implements TPresenter, TNavigationContinuer, ScreenCo
       // A forward change added an entry: overwrite it, so a later unwind does not pass through it.
       if (direction === "forward") history.replaceItem(locked);
       else history.newItem(locked, false);
-      new TfrmPop(BACK_DISABLED_TEXT, TGlobal.getScreenHeight() - 115).showFor(3000);
+      new TfrmPop(BACK_DISABLED_TEXT, () => TGlobal.getScreenHeight() - 115).showFor(3000);
       return;
     }
     if (token === "") {

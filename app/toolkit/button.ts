@@ -1,6 +1,7 @@
 // Buttons in the theme's styles; a disabled button shows the disabled look and ignores taps.
 import { useAppearance } from "./appearance";
 import { el } from "./dom";
+import { layoutWithPage } from "./pageLayout";
 import { onTap, type TapHandle } from "./tap";
 import { ensureToolkitStyles } from "./toolkitCss";
 
@@ -67,6 +68,11 @@ export class TButton {
 
   setWidth(px: number): void {
     this.element.style.width = `${px}px`;
+  }
+
+  /** The width `px` gives for the page as it is now, and again after each change of the page's size. */
+  setPageWidth(px: () => number): void {
+    layoutWithPage(this.element, () => this.setWidth(px()));
   }
 
   /** Runs `action` on a tap (or click) while the button is enabled. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TPopupPanel, showDialogCentred } from "./popup";
+import { relayoutPage } from "./pageLayout";
 import { radioChoice } from "./dom";
 import { onTap } from "./tap";
 import { click, setPageSize, setRenderedSize, tap, touch } from "./testing";
@@ -153,6 +154,24 @@ describe("TPopupPanel", () => {
     showDialogCentred(popup);
     const { width, left, top } = popup.element.style;
     expect([width, left, top]).toEqual(["380px", "10px", "249px"]);
+  });
+});
+
+describe("popups and the page's size", () => {
+  it("a centred dialog takes the new page width and is centred again; a hidden one is left alone", () => {
+    setPageSize(400, 700);
+    const popup = new TPopupPanel({ modal: true, glass: true });
+    Object.defineProperty(popup.element, "offsetWidth", { configurable: true, get: () => parseInt(popup.element.style.width, 10) });
+    Object.defineProperty(popup.element, "offsetHeight", { configurable: true, get: () => 201 });
+    showDialogCentred(popup);
+    setPageSize(800, 360);
+    relayoutPage();
+    const { width, left, top } = popup.element.style;
+    expect([width, left, top]).toEqual(["780px", "10px", "79px"]);
+    popup.hide();
+    setPageSize(400, 700);
+    relayoutPage();
+    expect([popup.element.style.width, popup.element.style.left]).toEqual(["780px", "10px"]);
   });
 });
 

@@ -2,6 +2,7 @@
 // A hidden popup is removed from the page, never just hidden, so ids inside it are free again.
 import { el, pageClientHeight, pageClientWidth, pageScroll } from "./dom";
 import { popupHidden, popupShown, type GuardedPopup } from "./modalGuard";
+import { layoutWithPage, onPageResize } from "./pageLayout";
 import { ensureToolkitStyles } from "./toolkitCss";
 
 export interface PopupOptions {
@@ -24,6 +25,8 @@ export class TPopupPanel implements GuardedPopup {
   private readonly glass: HTMLDivElement | null;
   private showing = false;
   private readonly hideListeners: (() => void)[] = [];
+  /** Where `showPlaced` put the popup; asked again when the page changes its size. */
+  private placement: ((width: number, height: number) => { left: number; top: number }) | null = null;
 
   constructor(options: PopupOptions = {}) {
     ensureToolkitStyles();
@@ -81,6 +84,11 @@ export class TPopupPanel implements GuardedPopup {
     this.element.style.width = `${px}px`;
   }
 
+  /** As wide as the page less `margin` px, now and after every change of the page's size. */
+  setPageWidth(margin: number): void {
+    layoutWithPage(this.element, () => this.setWidth(pageClientWidth() - margin));
+  }
+
   setHeight(px: number): void {
     this.element.style.height = `${px}px`;
   }
@@ -97,11 +105,18 @@ export class TPopupPanel implements GuardedPopup {
    * makes it visible, so it is first seen in its final place.
    */
   showPlaced(place: (width: number, height: number) => { left: number; top: number }): void {
+    if (!this.placement) onPageResize(this.element, () => this.placeAgain());
+    this.placement = place;
     this.element.style.visibility = "hidden";
     this.show();
-    const { left, top } = place(this.element.offsetWidth, this.element.offsetHeight);
-    this.setPopupPosition(left, top);
+    this.placeAgain();
     this.element.style.visibility = "";
+  }
+
+  private placeAgain(): void {
+    if (!this.showing || !this.placement) return;
+    const { left, top } = this.placement(this.element.offsetWidth, this.element.offsetHeight);
+    this.setPopupPosition(left, top);
   }
 
   /** Shows the popup in the middle of the visible page area, never above or left of the page. */
@@ -126,6 +141,6 @@ export function centredInPage(width: number, height: number): { left: number; to
 
 /** A modal dialog over a glass, as wide as the page less 20 px, shown centred. */
 export function showDialogCentred(popup: TPopupPanel): void {
-  popup.setWidth(pageClientWidth() - 20);
+  popup.setPageWidth(20);
   popup.showPlaced(centredInPage);
 }

@@ -2,6 +2,8 @@
 // and leave it to see whether the navigation is let go on.
 import { vi } from "vitest";
 import { TAnimatedLayout } from "../../toolkit/animatedLayout";
+import { setPageSize } from "../../toolkit/testing";
+import { layOutForViewport } from "../viewportLayout";
 import type { TPresenter } from "../TPresenter";
 
 /** Shows the screen in a root of its own and lets the slide-in end (unless told to stop in it). */
@@ -17,4 +19,10 @@ export function leave(presenter: TPresenter): { continued: () => boolean } {
   let continued = false;
   presenter.leaveScreen({ onSuccess: () => (continued = true) });
   return { continued: () => continued };
+}
+
+/** The page turns to a new size (a rotation, split screen), as the router hears it. */
+export function resizePage(width: number, height: number): void {
+  setPageSize(width, height);
+  layOutForViewport();
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TfrmPop } from "./TfrmPop";
 import { setPageSize } from "../../toolkit/testing";
+import { relayoutPage } from "../../toolkit/pageLayout";
 
 describe("TfrmPop", () => {
   beforeEach(() => {
@@ -22,6 +23,21 @@ describe("TfrmPop", () => {
     expect(banner.popup.element.className).toBe("gwtPopupPanelModificado");
     expect(banner.textElement.className).toBe("gwtPopupPanelModificadoInner");
     expect(banner.textElement.textContent).toBe("BOTON TEMPORALMENTE DESHABILITADO");
+  });
+
+  it("a top given from the screen size follows the page: at each show and while shown", () => {
+    let screenHeight = 640;
+    const banner = new TfrmPop("SE PERDIO CONEXION", () => screenHeight - 88);
+    setPageSize(844, 390);
+    screenHeight = 390;
+    banner.show();
+    expect([banner.popup.element.style.top, banner.popup.element.style.width]).toEqual(["302px", "350px"]);
+    relayoutPage();
+    expect(banner.popup.element.style.width).toBe("834px");
+    setPageSize(390, 844);
+    screenHeight = 844;
+    relayoutPage();
+    expect([banner.popup.element.style.top, banner.popup.element.style.width]).toEqual(["756px", "380px"]);
   });
 
   it("shows its text as text", () => {

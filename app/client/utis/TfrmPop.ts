@@ -1,6 +1,7 @@
 // The one-line banner: a strip across the page at a top chosen by the caller, plain (0),
 // red (1) or green (2); it stays until hidden or for the time given to `showFor`.
-import { el, pageClientWidth } from "../../toolkit/dom";
+import { el } from "../../toolkit/dom";
+import { layoutWithPage } from "../../toolkit/pageLayout";
 import { TPopupPanel } from "../../toolkit/popup";
 import { ensurePageStyles } from "../recursos/velorinMobileCliente";
 
@@ -19,16 +20,21 @@ export class TfrmPop {
   readonly textElement: HTMLDivElement;
   private pendingHide: ReturnType<typeof setTimeout> | null = null;
 
+  /** Puts the banner at its top for the page as it is now. */
+  private readonly place: () => void;
+
   /**
-   * `top` is the distance in px from the page top to the banner's top edge. Without `layer`
-   * the banner stacks at 20001; with one it stacks there only when above 0. Not shown yet.
+   * `top` is the distance in px from the page top to the banner's top edge; given as a function
+   * (of the screen height, say) it is asked again at each show and each change of the page's size.
+   * Without `layer` the banner stacks at 20001; with one it stacks there only when above 0. Not shown yet.
    */
-  constructor(text: string, top: number, style: number = BANNER_PLAIN, layer: number = BANNER_DEFAULT_LAYER) {
+  constructor(text: string, top: number | (() => number), style: number = BANNER_PLAIN, layer: number = BANNER_DEFAULT_LAYER) {
     ensurePageStyles();
     this.popup = new TPopupPanel({ modal: false, autoHide: false, glass: false, className: BANNER_CLASS });
     if (layer > 0) this.popup.setZIndex(layer);
-    this.popup.setPopupPosition(3, top);
-    this.popup.setWidth(pageClientWidth() - 10);
+    this.place = () => this.popup.setPopupPosition(3, typeof top === "number" ? top : top());
+    layoutWithPage(this.popup.element, this.place);
+    this.popup.setPageWidth(10);
     this.popup.setHeight(BANNER_HEIGHT);
     this.textElement = el("div", BANNER_TEXT_CLASS, text);
     if (style === BANNER_RED) {
@@ -42,6 +48,7 @@ export class TfrmPop {
   }
 
   show(): void {
+    this.place();
     this.popup.show();
   }
 
@@ -57,6 +64,7 @@ export class TfrmPop {
 
   /** Shows the banner now and hides it after `ms`; a later call starts the time afresh. */
   showFor(ms: number): void {
+    this.place();
     this.popup.show();
     this.cancelPendingHide();
     this.pendingHide = setTimeout(() => {

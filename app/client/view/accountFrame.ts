@@ -27,7 +27,7 @@ export function ensureAccountStyles(): void {
 /** A button as wide as the page less 10 px, centred in a row of its own. */
 export function fullWidthButton(label: string, kind: "important" | "confirm"): { button: TButton; row: HTMLDivElement } {
   const button = new TButton(label, kind, { fullWidth: true });
-  button.setWidth(Math.max(0, pageClientWidth() - 10));
+  button.setPageWidth(() => Math.max(0, pageClientWidth() - 10));
   const row = el("div", "account-center");
   row.appendChild(button.element);
   return { button, row };
@@ -35,11 +35,11 @@ export function fullWidthButton(label: string, kind: "important" | "confirm"): {
 
 /** The bottom row: CANCELAR (half the screen less 10 px) and GUARDAR (half less 7 px). */
 export function cancelSaveRow(): { cancelar: TButton; guardar: TButton; row: HTMLDivElement } {
-  const half = Math.floor(TGlobal.getScreenWidth() / 2);
+  const half = () => Math.floor(TGlobal.getScreenWidth() / 2);
   const cancelar = new TButton("CANCELAR", "error");
-  cancelar.setWidth(Math.max(0, half - 10));
+  cancelar.setPageWidth(() => Math.max(0, half() - 10));
   const guardar = new TButton("GUARDAR", "important");
-  guardar.setWidth(Math.max(0, half - 7));
+  guardar.setPageWidth(() => Math.max(0, half() - 7));
   return { cancelar, guardar, row: hpanel("account-bottom", cancelar.element, guardar.element) };
 }
 

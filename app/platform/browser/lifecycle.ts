@@ -4,6 +4,8 @@ import type { AppLifecycle } from "../lifecycle";
 export class BrowserAppLifecycle implements AppLifecycle {
   private readonly pauseHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
+  private readonly resizeHandlers: (() => void)[] = [];
+  private size = { width: window.innerWidth, height: window.innerHeight };
   private hidden = document.visibilityState === "hidden";
 
   constructor() {
@@ -13,6 +15,17 @@ export class BrowserAppLifecycle implements AppLifecycle {
       this.hidden = hidden;
       for (const handler of hidden ? this.pauseHandlers : this.resumeHandlers) handler();
     });
+    // A rotation also fires "resize"; only a real change of size is passed on.
+    window.addEventListener("resize", () => {
+      const size = { width: window.innerWidth, height: window.innerHeight };
+      if (size.width === this.size.width && size.height === this.size.height) return;
+      this.size = size;
+      for (const handler of this.resizeHandlers) handler();
+    });
+  }
+
+  onViewportResize(handler: () => void): void {
+    this.resizeHandlers.push(handler);
   }
 
   onPause(handler: () => void): void {

@@ -3,6 +3,7 @@ import type { AppLifecycle } from "../lifecycle";
 export class FakeAppLifecycle implements AppLifecycle {
   readonly pauseHandlers: (() => void)[] = [];
   readonly resumeHandlers: (() => void)[] = [];
+  readonly resizeHandlers: (() => void)[] = [];
 
   onPause(handler: () => void): void {
     this.pauseHandlers.push(handler);
@@ -10,6 +11,14 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   onResume(handler: () => void): void {
     this.resumeHandlers.push(handler);
+  }
+
+  onViewportResize(handler: () => void): void {
+    this.resizeHandlers.push(handler);
+  }
+
+  fireViewportResize(): void {
+    for (const handler of this.resizeHandlers) handler();
   }
 
   firePause(): void {

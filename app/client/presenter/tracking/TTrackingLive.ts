@@ -57,7 +57,7 @@ export class TTrackingLive {
       state.markers.upsertTaxiMarker(codPhone, position.getUnidad(), latitud, longitud, TTipoMarker.OCUPADO_ONLY_WITH_CLIENTE, position.getTipoModeloAsignado());
     }
     // One banner per visit, shown again for each message: a banner per message would pile up over a ride.
-    state.gpsBanner ??= state.track(new TfrmPop(GPS_BANNER_TEXT, TGlobal.getScreenHeight() - GPS_BANNER_OFFSET, BANNER_GREEN, GPS_BANNER_LAYER));
+    state.gpsBanner ??= state.track(new TfrmPop(GPS_BANNER_TEXT, () => TGlobal.getScreenHeight() - GPS_BANNER_OFFSET, BANNER_GREEN, GPS_BANNER_LAYER));
     state.gpsBanner.showFor(GPS_BANNER_MS);
     state.codPhoneChofer = codPhone;
     TSocketIO.getSocketIO().emitEvent(DRIVER_STATE_EVENT, { codPhoneChofer: codPhone, version: appVersion() });

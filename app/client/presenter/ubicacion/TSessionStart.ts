@@ -205,7 +205,7 @@ export class TSessionStart {
   }
 
   connectUserSocket(token: string | null, codPhone: string | null, ipAddress: string | null): void {
-    const banner = new TfrmPop("SE PERDIO CONEXION", TGlobal.getScreenHeight() - 88);
+    const banner = new TfrmPop("SE PERDIO CONEXION", () => TGlobal.getScreenHeight() - 88);
     const socket = TSocketIO.getSocketIO();
     socket.connectSocket(socketModeForPlatform(), serverBaseUrl(), token, settings().socketClientId);
     socket.listenConnectError({

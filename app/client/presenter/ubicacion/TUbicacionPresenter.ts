@@ -160,7 +160,7 @@ export class TUbicacionPresenter implements TPresenter {
   }
 
   checkGpsMode(mode: ELocationMode | null): void {
-    const top = TGlobal.getScreenHeight() - BANNER_OFFSET;
+    const top = () => TGlobal.getScreenHeight() - BANNER_OFFSET;
     if (mode === ELocationMode.LOCATION_OFF) {
       TJDialog.showConfirm("ACTIVAR GPS", "IR A CONFIGURACION DE GPS", {
         onSuccess: () => platform().diagnostics.switchToLocationSettings(noop, noop),

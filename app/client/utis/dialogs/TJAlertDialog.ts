@@ -1,6 +1,6 @@
 // The timed in-app dialog: a centred panel with a title and a message that closes itself
 // after its time and has no button.
-import { vpanel, el, pageClientWidth } from "../../../toolkit/dom";
+import { vpanel, el } from "../../../toolkit/dom";
 import { TPopupPanel, centredInPage } from "../../../toolkit/popup";
 import { ensurePopupStyles, POPUP_DIALOG_CLASS } from "../../recursos/ulmedo/popup/PopUpDefaultAppearance";
 
@@ -21,7 +21,7 @@ export class TJAlertDialog {
 
   /** Shows the dialog centred, already in place when first seen, and hides it after `durationMs`. */
   showFor(durationMs: number): void {
-    this.popup.setWidth(pageClientWidth() - 20);
+    this.popup.setPageWidth(20);
     this.popup.showPlaced(centredInPage);
     setTimeout(() => this.popup.hide(), Math.max(0, durationMs));
   }

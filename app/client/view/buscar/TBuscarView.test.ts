@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resizePage } from "../../presenter/screenFixture";
 import { setRenderedSize, tap } from "../../../toolkit/testing";
 import { resetApp } from "../../presenter/ubicacion/mainScreenFixture";
 import { TGlobal } from "../../utis/TGlobal";
@@ -91,6 +92,23 @@ describe("trip view", () => {
     view.mostrarConductor("", "", "", "", "", "", "");
     expect(view.mapPanel.style.height).toBe(`${height}px`);
     expect(view.posicionAviso()).toBe(top);
+  });
+
+  it("a new page size lays the trip out again, searching and then with its driver", () => {
+    const view = new TBuscarView();
+    document.body.appendChild(view.asWidget());
+    view.showSearchRadar();
+    resizePage(844, 390);
+    expect(view.mapPanel.style.height).toBe(`${390 - 93}px`);
+    expect(view.btnCancelarPedido.element.style.width).toBe(`${844 - 10}px`);
+    for (const [node, h] of [[view.header.element, 44], [view.conductor.element, 70], [view.subHeader.element, 50], [view.stepRow, 56]] as const) setRenderedSize(node, 844, h);
+    view.mostrarConductor("", "Perez Lopez,Juan", "987", "ABC-1", "ROJO", "SEDAN", "12");
+    expect(view.mapPanel.style.height).toBe(`${390 - 220 - 30 + 20}px`);
+    resizePage(390, 844);
+    expect(view.mapPanel.style.height).toBe(`${844 - 220 - 30 + 20}px`);
+    expect([view.btnCancelarServicio.element.style.width, view.btnAbordo.element.style.width]).toEqual([`${195 - 10}px`, `${195 - 7}px`]);
+    expect([view.conductor.mensajeIcon.style.left, view.conductor.callLink.style.left]).toEqual([`${390 - 125}px`, `${390 - 60}px`]);
+    expect(view.conductor.conductor.nombre.textContent).toBe("Perez Lopez,Juan");
   });
 
   it("cambiarBotonAbordo sets the label in the important style", () => {

@@ -37,17 +37,17 @@ export class TBuscarView extends TTrackingViewBase {
     header.title.replaceWith(new TLogo().element);
     super(header, TRIP_MAP_HOST_ID);
     ensureFloatingButtonStyles();
-    const screenWidth = TGlobal.getScreenWidth();
     this.root = el("div", "tbuscarview");
 
     this.btnCancelarServicio = new TButton("", "error");
     this.btnCancelarServicio.setHtml("CANCELAR<BR>PEDIDO");
-    this.btnCancelarServicio.setWidth(Math.trunc(screenWidth / 2) - 10);
     this.btnAbordo = new TButton("", "confirm");
     this.btnAbordo.setHtml("YA ABORDE<BR>EL VEHICULO");
-    this.btnAbordo.setWidth(Math.trunc(screenWidth / 2) - 7);
     this.stepRow = hpanel("tbuscar-steprow", this.btnCancelarServicio.element, this.btnAbordo.element);
     this.driverRow = this.stepRow;
+    const half = () => Math.trunc(TGlobal.getScreenWidth() / 2);
+    this.btnCancelarServicio.setPageWidth(() => half() - 10);
+    this.btnAbordo.setPageWidth(() => half() - 7);
 
     this.floatZoomPos = floatingButton("floatZoomPos1", "small mdi-maps-my-location");
     this.floatZoomMax = floatingButton("floatZoomMax1", "small mdi-content-add");

@@ -42,12 +42,14 @@ export class TMensajePopUp {
   }
 
   mostrar(): void {
-    const oldAndroid = TGlobal.isAndroid() && !TGlobal.isAndroidChrome();
-    const left = Math.trunc((TGlobal.getScreenWidth() - (oldAndroid ? 312 : STATUS_BOX_WIDTH)) / 2);
-    const top = TGlobal.isIphoneOrIpad() ? 65 : 45;
     this.paint(DEFAULT_BACKGROUND, DEFAULT_TEXT);
-    this.popup.setPopupPosition(left, top);
-    this.popup.show();
+    this.popup.showPlaced(() => {
+      const oldAndroid = TGlobal.isAndroid() && !TGlobal.isAndroidChrome();
+      return {
+        left: Math.trunc((TGlobal.getScreenWidth() - (oldAndroid ? 312 : STATUS_BOX_WIDTH)) / 2),
+        top: TGlobal.isIphoneOrIpad() ? 65 : 45,
+      };
+    });
     this.texto.textContent = WAITING_TEXT;
     this.timer = setInterval(() => this.cicloBusqueda(), STATUS_BOX_CYCLE_MS);
   }

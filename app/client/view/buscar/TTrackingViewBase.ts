@@ -4,6 +4,7 @@
 import { TButton } from "../../../toolkit/button";
 import { el, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import type { THeader } from "../../../toolkit/header";
+import { layoutWithPage } from "../../../toolkit/pageLayout";
 import type { LeaveContinuation } from "../../TPresenter";
 import type { TTrackingView } from "../../presenter/tracking/TTrackingView";
 import { TMapaNative } from "../../utis/mapa/TMapaNative";
@@ -37,6 +38,8 @@ export abstract class TTrackingViewBase implements TTrackingView {
   readonly cancelRow: HTMLDivElement;
   /** True once the view is being removed: no late map answer acts. */
   protected left = false;
+  private driverShown = false;
+  private radarShown = false;
 
   protected constructor(
     readonly header: THeader,
@@ -44,7 +47,6 @@ export abstract class TTrackingViewBase implements TTrackingView {
   ) {
     ensureBuscarStyles();
     this.mapPanel = el("div", "tbuscar-mappanel");
-    this.mapPanel.style.height = `${TGlobal.getScreenHeight() - MAP_PANEL_OFFSET}px`;
     this.mapHost = el("div", "tbuscar-maphost");
     this.mapHost.id = mapHostId;
     // One animation for the app: it moves to this view's map panel.
@@ -53,9 +55,11 @@ export abstract class TTrackingViewBase implements TTrackingView {
     this.mapPanel.append(this.mapHost, this.radar.element);
 
     this.btnCancelarPedido = new TButton("CANCELAR PEDIDO", "error");
-    this.btnCancelarPedido.setWidth(pageClientWidth() - 10);
     this.cancelRow = el("div", "tbuscar-cancelrow");
     this.cancelRow.appendChild(this.btnCancelarPedido.element);
+    // A new page size: the map panel as the ride's step wants it, the radar in its middle.
+    this.btnCancelarPedido.setPageWidth(() => pageClientWidth() - 10);
+    layoutWithPage(this.mapPanel, () => this.fitMapPanel());
   }
 
   abstract asWidget(): HTMLElement;
@@ -68,6 +72,11 @@ export abstract class TTrackingViewBase implements TTrackingView {
   /** Shows the search animation in the middle of the map panel. */
   showSearchRadar(): void {
     this.radar.mostrarRadar(true);
+    this.radarShown = true;
+    this.centreRadar();
+  }
+
+  private centreRadar(): void {
     const left = Math.trunc((this.mapPanel.offsetWidth - RADAR_SIZE) / 2);
     const top = Math.trunc((this.mapPanel.offsetHeight - RADAR_SIZE) / 2);
     this.radar.element.style.left = `${left}px`;
@@ -81,12 +90,23 @@ export abstract class TTrackingViewBase implements TTrackingView {
     setVisible(this.conductor.element, true);
     setVisible(this.subHeader.element, true);
     this.conductor.ajustarAncho();
+    this.driverShown = true;
+    this.fitMapPanel();
+  }
 
+  /** The screen height less the offset while searching; once a driver shows, what the card, strip and buttons leave. */
+  private fitMapPanel(): void {
+    if (!this.driverShown) {
+      this.mapPanel.style.height = `${TGlobal.getScreenHeight() - MAP_PANEL_OFFSET}px`;
+      if (this.radarShown) this.centreRadar();
+      return;
+    }
     const card = this.conductor.element.offsetHeight;
     const strip = this.subHeader.element.offsetHeight;
     let height: number;
     if (TGlobal.isAndroid() && !TGlobal.isAndroidChrome()) {
-      height = this.mapPanel.offsetHeight - card - 5 - 26 - strip;
+      // From the panel's searching height (not its height now), so a new page size does not shrink it twice.
+      height = TGlobal.getScreenHeight() - MAP_PANEL_OFFSET - card - 5 - 26 - strip;
     } else {
       const taken = this.header.element.offsetHeight + card + strip + this.driverRow.offsetHeight;
       const margin = TGlobal.isIphoneOrIpad() ? this.iphoneMapMargin : majorVersion() >= 6 ? 10 : 30;
@@ -97,6 +117,7 @@ export abstract class TTrackingViewBase implements TTrackingView {
 
   private fillDriver(note: string, name: string, phone: string, plate: string, colour: string, model: string, unit: string): void {
     this.radar.mostrarRadar(false);
+    this.radarShown = false;
     this.mensajePopUp.ocultar();
     setVisible(this.cancelRow, false);
     this.subHeader.asignarPlaca(plate);

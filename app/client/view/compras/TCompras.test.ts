@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tap } from "../../../toolkit/testing";
+import { setRenderedSize, tap } from "../../../toolkit/testing";
+import { resizePage } from "../../presenter/screenFixture";
 import { FIRST_ADDRESS, openErrandForm, type ErrandForm } from "../../presenter/compras/errandFormFixture";
 
 let form: ErrandForm;
@@ -43,6 +44,15 @@ describe("opening a place picker", () => {
     vi.advanceTimersByTime(1);
     expect(picker.pinHolder.style.display).toBe("");
     expect([picker.pinHolder.style.top, picker.pinHolder.style.left]).toEqual(["120px", "175px"]);
+  });
+
+  it("a new page width puts the shown pin on the panel's new centre", () => {
+    const { picker } = form.view.origen;
+    form.openPicker(form.view.origen);
+    vi.advanceTimersByTime(1000);
+    setRenderedSize(picker.panel, 800, 300);
+    resizePage(800, 360);
+    expect([picker.pinHolder.style.top, picker.pinHolder.style.left]).toEqual(["120px", "390px"]);
   });
 
   it("the delivery picker scrolls the form 250 px up; a second tap on an open picker makes no new map", () => {

@@ -2,6 +2,7 @@
 // moves the map under a fixed pin; the address under the pin is looked up as the map moves.
 // "Asignar ubicación" stores the point and the address in the block, "Cerrar" stores nothing.
 import { el, setVisible, isVisible } from "../../../toolkit/dom";
+import { onPageResize } from "../../../toolkit/pageLayout";
 import { onTap } from "../../../toolkit/tap";
 import { RecursosGlobal } from "../../recursos/RecursosGlobal";
 import { settings } from "../../Settings";
@@ -97,6 +98,10 @@ export class TCompras {
     this.pinHolder.appendChild(pin);
     setVisible(this.pinHolder, false);
     this.panel.append(row, this.pinHolder);
+    // The panel spans the page: a new page width moves its centre, and the pin with it.
+    onPageResize(this.pinHolder, () => {
+      if (isVisible(this.pinHolder)) this.placePin();
+    });
 
     onTap(this.btnCerrar, (event) => {
       stopTouch(event);
@@ -276,12 +281,17 @@ export class TCompras {
     if (this.pinTimer !== null) clearTimeout(this.pinTimer);
     this.pinTimer = setTimeout(() => {
       this.pinTimer = null;
-      const top = Math.floor(this.panel.offsetHeight / 2) - 30;
-      const left = Math.floor(this.panel.offsetWidth / 2) - 10;
-      this.pinHolder.style.top = `${top}px`;
-      this.pinHolder.style.left = `${left}px`;
+      this.placePin();
       setVisible(this.pinHolder, true);
     }, PIN_DELAY_MS);
+  }
+
+  /** The pin's point on the panel's centre, which is the camera target. */
+  private placePin(): void {
+    const top = Math.floor(this.panel.offsetHeight / 2) - 30;
+    const left = Math.floor(this.panel.offsetWidth / 2) - 10;
+    this.pinHolder.style.top = `${top}px`;
+    this.pinHolder.style.left = `${left}px`;
   }
 
   private cameraMovedAfterOpen(opening: object): void {

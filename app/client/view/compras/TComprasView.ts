@@ -35,7 +35,7 @@ export class TComprasView {
     for (let i = 0; i < EMPTY_LINES; i++) this.scroll.element.appendChild(el("br"));
 
     this.btnEnviar = new TButton("ENVIAR PEDIDO", "important", { fullWidth: true });
-    this.btnEnviar.setWidth(Math.max(0, pageClientWidth() - 10));
+    this.btnEnviar.setPageWidth(() => Math.max(0, pageClientWidth() - 10));
     const bottom = el("div", "tcompras-bottom");
     bottom.appendChild(this.btnEnviar.element);
     this.root = vpanel("tcompras-root", this.header.element, this.scroll.element, bottom);

@@ -25,17 +25,17 @@ export class TComprasBuscarView extends TTrackingViewBase {
     super(header, ERRAND_MAP_HOST_ID);
     // The status bar lies over the top of the page there.
     if (TGlobal.isIphoneOrIpad()) this.mapHost.style.top = "20px";
-    const screenWidth = TGlobal.getScreenWidth();
 
     this.btnCancelarServicio = new TButton("", "error");
     this.btnCancelarServicio.setHtml("CANCELAR<BR>PEDIDO");
-    this.btnCancelarServicio.setWidth(Math.trunc(screenWidth / 2) - 10);
     this.btnConcluido = new TButton("", "important");
     this.btnConcluido.setHtml("PEDIDO<BR>CONCLUIDO");
-    this.btnConcluido.setWidth(Math.trunc(screenWidth / 2) - 7);
     this.btnConcluido.element.style.marginLeft = "0px";
     this.buttonRow = hpanel("tbuscar-steprow", this.btnCancelarServicio.element, this.btnConcluido.element);
     this.driverRow = this.buttonRow;
+    const half = () => Math.trunc(TGlobal.getScreenWidth() / 2);
+    this.btnCancelarServicio.setPageWidth(() => half() - 10);
+    this.btnConcluido.setPageWidth(() => half() - 7);
 
     setVisible(this.conductor.element, false);
     setVisible(this.subHeader.element, false);

@@ -1,6 +1,7 @@
 // The driver card row: photo, text block, message icon and call link at fixed offsets from the left.
 // The presenters fill it and attach the photo's and the message icon's tap handlers.
 import { el } from "../../../toolkit/dom";
+import { layoutWithPage } from "../../../toolkit/pageLayout";
 import { onTap } from "../../../toolkit/tap";
 import { RecursosGlobal } from "../../recursos/RecursosGlobal";
 import { TDiagnostico } from "../../utis/TDiagnostico";
@@ -32,12 +33,10 @@ export class TConductorContenedor {
   constructor() {
     ensureConductorStyles();
     const recursos = RecursosGlobal.getRecursoGlobal();
-    const width = TGlobal.getScreenWidth();
     this.element = el("div", "tconductorcontenedor");
     this.element.style.height = `${CARD_HEIGHT}px`;
     this.foto = new TFotoProtegida(60, 65, () => recursos.driverPhotoPlaceholder());
     this.foto.image.classList.add("tconductor-foto");
-    this.conductor.element.style.width = `${width - 115}px`;
     this.mensajeIcon = el("img", "tconductor-mensaje");
     this.mensajeIcon.src = recursos.messageIcon();
     this.mensajeIcon.alt = "Mensaje";
@@ -52,12 +51,15 @@ export class TConductorContenedor {
     this.callImage.width = 55;
     this.callImage.height = 65;
     this.callLink.appendChild(this.callImage);
-    this.element.append(
-      placed(this.foto.image, 5),
-      placed(this.conductor.element, 60),
-      placed(this.mensajeIcon, width - 125),
-      placed(this.callLink, width - 60),
-    );
+    this.element.append(placed(this.foto.image, 5), placed(this.conductor.element, 60), placed(this.mensajeIcon, 0), placed(this.callLink, 0));
+    // The icons stand at the right edge of the page as it is now; the name line narrows with them.
+    layoutWithPage(this.element, () => {
+      const width = TGlobal.getScreenWidth();
+      this.conductor.element.style.width = `${width - 115}px`;
+      this.mensajeIcon.style.left = `${width - 125}px`;
+      this.callLink.style.left = `${width - 60}px`;
+      if (this.element.isConnected && this.element.style.display !== "none") this.ajustarAncho();
+    });
     onTap(this.callLink, (event) => {
       event.preventDefault();
       TDiagnostico.dialWithPermission(this.telefono);

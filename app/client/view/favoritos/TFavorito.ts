@@ -2,6 +2,7 @@
 // Modal over a glass; a touch outside does not close it.
 import { TButton } from "../../../toolkit/button";
 import { el, pageClientWidth } from "../../../toolkit/dom";
+import { layoutWithPage } from "../../../toolkit/pageLayout";
 import { centredInPage, TPopupPanel } from "../../../toolkit/popup";
 import { ensurePopupStyles, POPUP_DIALOG_CLASS } from "../../recursos/ulmedo/popup/PopUpDefaultAppearance";
 import type { TCallback } from "../../utis/TCallback";
@@ -60,12 +61,14 @@ export class TFavorito {
 
   /** Shown centred, as wide as the page less 20 px; the name field takes the focus. */
   show(): void {
-    const width = pageClientWidth() - 20;
-    this.popup.setWidth(width);
+    layoutWithPage(this.popup.element, () => {
+      const width = pageClientWidth() - 20;
+      this.popup.setWidth(width);
+      const buttonWidth = Math.trunc(width / 2) - 25;
+      this.btnAceptar.setWidth(buttonWidth);
+      this.btnCancelar.setWidth(buttonWidth);
+    });
     this.popup.showPlaced(centredInPage);
-    const buttonWidth = Math.trunc(width / 2) - 25;
-    this.btnAceptar.setWidth(buttonWidth);
-    this.btnCancelar.setWidth(buttonWidth);
     this.inner.field.input.focus();
   }
 

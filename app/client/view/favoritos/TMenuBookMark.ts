@@ -1,6 +1,7 @@
 // The favourites panel of the main screen: one row per favourite stored when the visit began.
 // It slides in from the right under the info row; a deleted favourite's row stays, hidden.
 import { el, pageClientWidth } from "../../../toolkit/dom";
+import { onPageResize } from "../../../toolkit/pageLayout";
 import { THorizontalSlider } from "../../../toolkit/slide";
 import { deleteBookmark, findBookmark, readBookmarks, type FavouriteRecord } from "./bookmarkStore";
 import { ensureFavoritosStyles } from "./favoritosCss";
@@ -12,9 +13,11 @@ export class TMenuBookMark {
   readonly element: HTMLDivElement;
   readonly list: HTMLUListElement;
   readonly rows: TRowBookMark[];
-  readonly width: number;
+  private panelWidth = 0;
   private readonly slider: THorizontalSlider;
   private opened = false;
+  /** Where the last slide asked for takes it, whether or not that slide has ended. */
+  private goingOpen = false;
   private selectAction: (favourite: FavouriteRecord) => void = () => undefined;
   private deleteAction: (position: number, indexText: string, name: string) => void = () => undefined;
 
@@ -36,10 +39,16 @@ export class TMenuBookMark {
         }),
     );
     this.list.append(...this.rows.map((row) => row.element));
-    this.width = Math.trunc(0.8 * pageClientWidth());
-    this.element.style.width = `${this.width}px`;
+    this.panelWidth = Math.trunc(0.8 * pageClientWidth());
+    this.element.style.width = `${this.panelWidth}px`;
     this.element.style.left = `${pageClientWidth()}px`;
     this.slider = new THorizontalSlider(this.element);
+    // A new page size keeps the panel where it is going: open, or just off the page's right edge.
+    onPageResize(this.element, () => {
+      this.panelWidth = Math.trunc(0.8 * pageClientWidth());
+      this.element.style.width = `${this.panelWidth}px`;
+      this.slider.jumpTo(this.goingOpen ? pageClientWidth() - this.panelWidth : pageClientWidth());
+    });
     // A touch inside the panel never reaches the screen behind it (which would close it).
     this.element.addEventListener("touchstart", (event) => event.stopPropagation());
   }
@@ -54,6 +63,11 @@ export class TMenuBookMark {
     return this.rows.length;
   }
 
+  /** The panel's width now: it follows the page's. */
+  get width(): number {
+    return this.panelWidth;
+  }
+
   isOpen(): boolean {
     return this.opened;
   }
@@ -62,11 +76,13 @@ export class TMenuBookMark {
   openAt(top: number): void {
     this.element.style.top = `${top}px`;
     if (this.opened) return;
-    this.slider.slideTo(pageClientWidth() - this.width, PANEL_SLIDE_MS, () => (this.opened = true));
+    this.goingOpen = true;
+    this.slider.slideTo(pageClientWidth() - this.panelWidth, PANEL_SLIDE_MS, () => (this.opened = true));
   }
 
   close(): void {
     if (!this.opened) return;
+    this.goingOpen = false;
     this.slider.slideTo(pageClientWidth(), PANEL_SLIDE_MS, () => (this.opened = false));
   }
 

@@ -1,7 +1,7 @@
 // The frame the reason and rating dialogs share: a modal popup over a glass that a touch
 // outside does not close, with a title, the dialog's own widget and the button "ENVIAR".
 import { TButton } from "../../../toolkit/button";
-import { el, pageClientWidth } from "../../../toolkit/dom";
+import { el } from "../../../toolkit/dom";
 import { centredInPage, TPopupPanel } from "../../../toolkit/popup";
 import { ensurePopupStyles, POPUP_DIALOG_CLASS } from "../../recursos/ulmedo/popup/PopUpDefaultAppearance";
 import { ensureTrackingDialogStyles } from "./trackingDialogsCss";
@@ -24,7 +24,7 @@ export class TTrackingDialogFrame {
 
   /** As wide as the page less 20 px; once its size is known the button is made 30 px narrower and the popup centred. */
   show(): void {
-    this.popup.setWidth(pageClientWidth() - 20);
+    this.popup.setPageWidth(20);
     this.popup.showPlaced((width, height) => {
       this.sendButton.setWidth(width - 30);
       return centredInPage(width, height);

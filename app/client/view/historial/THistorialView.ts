@@ -40,11 +40,11 @@ export class THistorialView {
     ensureAccountStyles();
     injectStyleOnce("thistorial-css", HISTORIAL_CSS);
     this.header = titledHeader("HISTORIAL DE PEDIDOS", () => this.backAction());
-    const half = Math.max(0, Math.floor(TGlobal.getScreenWidth() / 2) - 10);
+    const half = () => Math.max(0, Math.floor(TGlobal.getScreenWidth() / 2) - 10);
     this.btnHoy = new TButton("HOY", "important");
-    this.btnHoy.setWidth(half);
+    this.btnHoy.setPageWidth(half);
     this.btnIntervalo = new TButton("INTERVALO", "important");
-    this.btnIntervalo.setWidth(half);
+    this.btnIntervalo.setPageWidth(half);
     this.list = new TCellList<TItemListaHistorial>({ render: (item) => renderHistoryRow(item) });
     this.scroll = scrollArea(this.list.element);
     const salir = fullWidthButton("SALIR", "important");

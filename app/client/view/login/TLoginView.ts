@@ -24,12 +24,12 @@ export class TLoginView {
     this.header = logoHeader(() => this.backAction());
 
     this.login = new Login();
-    const fullWidth = Math.max(0, pageClientWidth() - 10);
+    const fullWidth = () => Math.max(0, pageClientWidth() - 10);
     this.btnIngresar = new TButton("INGRESAR", "important", { fullWidth: true });
-    this.btnIngresar.setWidth(fullWidth);
+    this.btnIngresar.setPageWidth(fullWidth);
     this.ancla = new Ancla(FORGOT_PASSWORD_TEXT);
     this.btnNuevoUsuario = new TButton("NUEVO USUARIO", "confirm", { fullWidth: true });
-    this.btnNuevoUsuario.setWidth(fullWidth);
+    this.btnNuevoUsuario.setPageWidth(fullWidth);
 
     const main = el("div", "tlogin-main");
     main.appendChild(this.btnIngresar.element);

@@ -1,7 +1,7 @@
 // The about dialog: the app's name and version, the provider's texts, link and contact numbers.
 // Modal over a glass; a touch outside closes it, and so does the link. Dropped when hidden.
 import { platform } from "../../../platform/index";
-import { el, pageClientWidth } from "../../../toolkit/dom";
+import { el } from "../../../toolkit/dom";
 import { centredInPage, TPopupPanel } from "../../../toolkit/popup";
 import { onTap } from "../../../toolkit/tap";
 import { ensurePopupStyles, POPUP_DIALOG_CLASS } from "../../recursos/ulmedo/popup/PopUpDefaultAppearance";
@@ -58,7 +58,7 @@ export class TAcercaDe {
   }
 
   show(): void {
-    this.popup.setWidth(pageClientWidth() - 20);
+    this.popup.setPageWidth(20);
     this.popup.showPlaced(centredInPage);
   }
 

@@ -1,5 +1,6 @@
 // The dimming layer under the open side menu.
 import { el, pageClientWidth } from "../../../toolkit/dom";
+import { onPageResize } from "../../../toolkit/pageLayout";
 import { TGlobal } from "../../utis/TGlobal";
 
 export class TFondo {
@@ -9,6 +10,10 @@ export class TFondo {
     this.element = el("div", "tfondo");
     Object.assign(this.element.style, { position: "fixed", top: "0px", zIndex: "100012", background: "#000000", opacity: "0.3" });
     this.hideBackdrop();
+    onPageResize(this.element, () => {
+      if (this.isShown()) this.showBackdrop();
+      else this.hideBackdrop();
+    });
   }
 
   showBackdrop(): void {

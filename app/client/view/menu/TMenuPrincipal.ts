@@ -1,6 +1,7 @@
 // The side menu of the main screen: slides in from the right over the dimming layer with seven
 // items, five of them for a logged-in passenger only. The presenter hands it the items' actions.
 import { el, pageClientWidth, setVisible } from "../../../toolkit/dom";
+import { onPageResize } from "../../../toolkit/pageLayout";
 import { appIconImage } from "../../../toolkit/header";
 import { THorizontalSlider } from "../../../toolkit/slide";
 import { claimTouch, onTap } from "../../../toolkit/tap";
@@ -48,7 +49,7 @@ const ITEMS: readonly ItemSpec[] = [
 export class TMenuPrincipal {
   readonly element: HTMLDivElement;
   readonly list: HTMLUListElement;
-  readonly width: number;
+  private panelWidth = 0;
   /** Each item's row and label, by item. */
   readonly items: Readonly<Record<ItemKey, { row: HTMLLIElement; label: HTMLDivElement }>>;
   private height: number;
@@ -79,12 +80,19 @@ export class TMenuPrincipal {
     this.items = items;
     this.element.append(header, this.list);
 
-    this.width = pageClientWidth() - 80;
+    this.panelWidth = pageClientWidth() - 80;
     this.height = TGlobal.getScreenHeight();
-    this.element.style.width = `${this.width}px`;
+    this.element.style.width = `${this.panelWidth}px`;
     this.element.style.height = `${this.height}px`;
     this.element.style.left = `${pageClientWidth()}px`;
     this.slider = new THorizontalSlider(this.element);
+    // A new page size keeps the menu open or parked just off the page's right edge.
+    onPageResize(this.element, () => {
+      this.panelWidth = pageClientWidth() - 80;
+      this.element.style.width = `${this.panelWidth}px`;
+      this.sizeToScreen();
+      this.slider.jumpTo(this.opened ? pageClientWidth() - this.panelWidth : pageClientWidth());
+    });
     // A touch inside the menu never reaches the close area behind it.
     this.element.addEventListener("touchstart", (event) => event.stopPropagation());
   }
@@ -101,17 +109,26 @@ export class TMenuPrincipal {
     this.actions = { ...actions };
   }
 
+  /** The panel's width now: it follows the page's. */
+  get width(): number {
+    return this.panelWidth;
+  }
+
   isOpen(): boolean {
     return this.opened;
   }
 
   openMainMenu(): void {
     this.fondo.showBackdrop();
+    this.sizeToScreen();
+    this.slider.slideTo(pageClientWidth() - this.panelWidth, MENU_SLIDE_MS);
+    this.opened = true;
+  }
+
+  private sizeToScreen(): void {
     this.height = TGlobal.getScreenHeight();
     this.element.style.height = `${this.height}px`;
     this.list.style.height = `${this.height - Math.trunc(HEADER_PX_PER_ITEM * ITEMS.length)}px`;
-    this.slider.slideTo(pageClientWidth() - this.width, MENU_SLIDE_MS);
-    this.opened = true;
   }
 
   /** The follow-up, if any, runs once the menu has slid out. */

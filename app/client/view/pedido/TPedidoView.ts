@@ -16,11 +16,11 @@ const EMPTY_LINES = 10;
 
 /** The two bottom buttons: CANCELAR at half the screen width less 10 px, the other less 7 px. */
 export function bottomButtons(confirmLabel: string): { row: HTMLDivElement; cancelar: TButton; confirmar: TButton } {
-  const half = Math.trunc(TGlobal.getScreenWidth() / 2);
+  const half = () => Math.trunc(TGlobal.getScreenWidth() / 2);
   const cancelar = new TButton("CANCELAR", "error");
-  cancelar.setWidth(half - 10);
+  cancelar.setPageWidth(() => half() - 10);
   const confirmar = new TButton(confirmLabel, "confirm");
-  confirmar.setWidth(half - 7);
+  confirmar.setPageWidth(() => half() - 7);
   const row = el("div", "tpedido-bottom");
   row.append(cancelar.element, confirmar.element);
   return { row, cancelar, confirmar };

@@ -5,6 +5,7 @@ import { platform } from "../../../platform/index";
 import { TButton } from "../../../toolkit/button";
 import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import { appIconImage, THeader } from "../../../toolkit/header";
+import { layoutWithPage } from "../../../toolkit/pageLayout";
 import { laterPart, useOnTap, type LaterPart } from "../../laterParts";
 import { reportMainScreenUp } from "../../mainScreenUp";
 import { ensureGlobalStyles } from "../../recursos/globalStyles";
@@ -99,6 +100,7 @@ export class TUbicacionView {
   private favouriteReset: () => void = () => undefined;
   private infoRowShown = false;
   private infoRowSet = false;
+  private mapPanelOffset = MAP_PANEL_OFFSET;
   /** The camera watch has started: the pin has its place. */
   private cameraWatched = false;
   private left = false;
@@ -132,16 +134,17 @@ export class TUbicacionView {
     this.centrePin.alt = "";
     setVisible(this.centrePin, false);
     this.mapPanel.append(this.mapHost, this.centrePin);
-    this.setMapPanelHeight(MAP_PANEL_OFFSET);
+    // A new page size keeps the panel's offset (with or without the info row) and re-centres the pin.
+    layoutWithPage(this.mapPanel, () => this.setMapPanelHeight(this.mapPanelOffset));
 
     const orderRow = el("div", "tubicacion-orderrow");
     // COMPRAS stays hidden unless the deployment offers errands; then the two share the row.
     const errands = settings().errandButton;
-    const halfWidth = Math.trunc(pageClientWidth() / 2) - 8;
     this.btnPedirTaxi = new TButton("PEDIR TAXI", "important");
-    this.btnPedirTaxi.setWidth(errands ? halfWidth : pageClientWidth() - 12);
     this.btnCompras = new TButton("COMPRAS", "important");
-    this.btnCompras.setWidth(halfWidth);
+    const halfWidth = () => Math.trunc(pageClientWidth() / 2) - 8;
+    this.btnPedirTaxi.setPageWidth(() => (errands ? halfWidth() : pageClientWidth() - 12));
+    this.btnCompras.setPageWidth(halfWidth);
     this.btnCompras.setEnabled(false);
     setVisible(this.btnCompras.element, errands);
     orderRow.append(this.btnPedirTaxi.element, this.btnCompras.element);
@@ -371,6 +374,7 @@ export class TUbicacionView {
 
   /** A new height moves the map's middle, not the camera: the pin follows the middle. */
   private setMapPanelHeight(offset: number): void {
+    this.mapPanelOffset = offset;
     this.mapPanel.style.height = `${Math.max(0, TGlobal.getScreenHeight() - offset)}px`;
     if (this.cameraWatched && !this.left) this.placeCentrePin();
   }
