@@ -44,7 +44,8 @@ const ridePositions: [number, number][] = [];
 const probeSeen: Map<number, number>[] = [];
 const agent = new http.Agent({ keepAlive: true });
 
-function post(url: URL, body: string, headers: Record<string, string>): Promise<string | null> {
+/** The answer's text, or null. A kept-alive connection the server closed meanwhile is retried once, as browsers do. */
+function post(url: URL, body: string, headers: Record<string, string>, retry = true): Promise<string | null> {
   return new Promise((resolve) => {
     const req = http.request(url, { method: "POST", agent, headers: { ...headers, "Content-Length": String(Buffer.byteLength(body)) } }, (res) => {
       let text = "";
@@ -52,7 +53,9 @@ function post(url: URL, body: string, headers: Record<string, string>): Promise<
       res.on("data", (c) => (text += c));
       res.on("end", () => resolve(res.statusCode === 200 ? text : null));
     });
-    req.on("error", () => resolve(null));
+    req.on("error", (error: NodeJS.ErrnoException) => {
+      resolve(retry && req.reusedSocket && error.code === "ECONNRESET" ? post(url, body, headers, false) : null);
+    });
     req.end(body);
   });
 }
