@@ -9,7 +9,8 @@
 // Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
-import { fork, spawnSync, type ChildProcess } from "node:child_process";
+import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
+import net from "node:net";
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -26,12 +27,15 @@ const LIMIT_MS = 100;
 const LOAD_PROCESSES = 6;
 const MEASURE_MS = 20_000;
 const PROBE = "PROBE01";
+/** The main socket's client id the app sends (the server's default). */
+const CLIENT_ID = "PSJ01";
 
 interface Server {
+  /** Where passengers connect. */
   url: string;
-  clientId: string;
-  processes: ChildProcess[];
-  addCrowd(n: number): Promise<CrowdPassenger[]>;
+  /** A process's own URL, for the control API. */
+  controlUrl: string;
+  pids: number[];
   stop(): Promise<void>;
 }
 
@@ -48,10 +52,62 @@ function nextMessage<T>(child: ChildProcess): Promise<T> {
   });
 }
 
-function forkTs(file: string, args: string[], profile = false): ChildProcess {
+function forkTs(file: string, args: string[]): ChildProcess {
+  return fork(file, args, { execArgv: ["--import", "tsx"], stdio: ["ignore", "inherit", "inherit", "ipc"] });
+}
+
+/** The settings of every server process under test: the demo fleet at real speed, the control API on. */
+function serverEnv(database: string): Record<string, string> {
   const prof = process.env.BENCH_CPU_PROF;
-  const execArgv = ["--import", "tsx", ...(profile && prof ? ["--cpu-prof", `--cpu-prof-dir=${prof}`] : [])];
-  return fork(file, args, { execArgv, stdio: ["ignore", "inherit", "inherit", "ipc"] });
+  return {
+    DISPATCH_HOST: "127.0.0.1",
+    DISPATCH_DB: database,
+    DISPATCH_SIM_SPEED: "1",
+    DISPATCH_FLEET_SIZE: "12",
+    DISPATCH_CONTROL: "1",
+    DISPATCH_QUIET: "1",
+    DISPATCH_STATIC_DIR: "/nonexistent",
+    DISPATCH_OUTBOX: join(tmpdir(), "dispatch-bench-outbox"),
+    // The whole crowd comes from this one machine: its connections are not an attack.
+    DISPATCH_MAX_CONNECTIONS_PER_CLIENT: "1000000",
+    ...(prof ? { NODE_OPTIONS: `--cpu-prof --cpu-prof-dir=${prof}` } : {}),
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function oneProcess(codeDir: string, database: string): Promise<Server> {
+  const [port, guestPort] = [await freePort(), await freePort()];
+  const env = { ...process.env, ...serverEnv(database), DISPATCH_PORT: String(port), DISPATCH_GUEST_PORT: String(guestPort) };
+  const child = spawn(process.execPath, ["--import", "tsx", join(codeDir, "server", "main.ts")], { cwd: codeDir, env, stdio: ["ignore", "ignore", "inherit"] });
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    const up = await fetch(`${url}/config.json`).then((r) => r.ok, () => false);
+    if (up) break;
+    if (tries > 600) throw new Error("the server did not start");
+    await sleep(100);
+  }
+  return {
+    url,
+    controlUrl: url,
+    pids: [child.pid!],
+    async stop() {
+      const exited = new Promise((r) => child.once("exit", r));
+      child.kill("SIGTERM");
+      await Promise.race([exited, sleep(10_000)]);
+      child.kill("SIGKILL");
+    },
+  };
 }
 
 /** The server code of a commit, beside this bench's target, in a folder of its own. */
@@ -62,29 +118,9 @@ function checkout(ref: string): string {
   const untar = spawnSync("tar", ["-x", "-C", dir], { input: archive.stdout });
   if (untar.status !== 0) throw new Error(`tar: ${untar.stderr}`);
   mkdirSync(join(dir, "bench"));
-  for (const f of ["crowdTarget.ts", "passengers.ts"]) copyFileSync(join(here, f), join(dir, "bench", f));
+  for (const f of ["crowdMaker.ts", "passengers.ts"]) copyFileSync(join(here, f), join(dir, "bench", f));
   symlinkSync(join(root, "node_modules"), join(dir, "node_modules"));
   return dir;
-}
-
-async function oneProcess(codeDir: string, database: string): Promise<Server> {
-  const child = forkTs(join(codeDir, "bench", "crowdTarget.ts"), [database], true);
-  const { url, clientId } = await nextMessage<{ url: string; clientId: string }>(child);
-  return {
-    url,
-    clientId,
-    processes: [child],
-    async addCrowd(n) {
-      child.send({ add: n });
-      return (await nextMessage<{ passengers: CrowdPassenger[] }>(child)).passengers;
-    },
-    async stop() {
-      const exited = new Promise((r) => child.once("exit", r));
-      child.disconnect();
-      await Promise.race([exited, sleep(10_000)]);
-      child.kill("SIGKILL");
-    },
-  };
 }
 
 /** CPU seconds a process has used so far, and its resident memory in MB. */
@@ -127,24 +163,30 @@ const held = (s: Step) =>
   percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0;
 
 /** Raises the crowd on one server until a step no longer holds; answers the passengers held. */
-async function climb(label: string, server: Server): Promise<number> {
+async function climb(label: string, codeDir: string, database: string, server: Server): Promise<number> {
   console.log(`\n-- ${label}`);
+  const maker = forkTs(join(codeDir, "bench", "crowdMaker.ts"), [database, server.controlUrl]);
+  await nextMessage(maker);
+  const addCrowd = async (n: number) => {
+    maker.send({ add: n });
+    return (await nextMessage<{ passengers: CrowdPassenger[] }>(maker)).passengers;
+  };
   const loaders = Array.from({ length: LOAD_PROCESSES }, () => forkTs(join(here, "crowdLoad.ts"), []));
   const send = (child: ChildProcess, command: LoadCommand) => child.send(command);
   let best = 0;
   try {
-    await controlPost(server.url, "/control/drivers", { codPhone: PROBE, latitud: PROBE_BASE_LAT, longitud: -77.04 });
+    await controlPost(server.controlUrl, "/control/drivers", { codPhone: PROBE, latitud: PROBE_BASE_LAT, longitud: -77.04 });
     // Not free: the simulation leaves it where the probe puts it.
-    await controlPost(server.url, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT, longitud: -77.04, estadoServicio: 4 });
+    await controlPost(server.controlUrl, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT, longitud: -77.04, estadoServicio: 4 });
     let count = 0;
     let seq = 0;
     for (const target of STEPS) {
-      const crowd = await server.addCrowd(target - count);
+      const crowd = await addCrowd(target - count);
       count = target;
       const shares = loaders.map((_, i) => crowd.filter((_, j) => j % loaders.length === i));
       const joined = await Promise.all(
         loaders.map((child, i) => {
-          send(child, { join: shares[i]!, url: server.url, clientId: server.clientId, probe: PROBE });
+          send(child, { join: shares[i]!, url: server.url, clientId: CLIENT_ID, probe: PROBE });
           return nextMessage<{ failed: number }>(child);
         }),
       );
@@ -152,18 +194,18 @@ async function climb(label: string, server: Server): Promise<number> {
       if (failedJoins > 0) console.log(`   ${failedJoins} sockets did not connect`);
       // One poll period, so that every new passenger is polling.
       await sleep(POLL_EVERY_MS + 1000);
-      const before = server.processes.map((p) => processUse(p.pid!));
+      const before = server.pids.map(processUse);
       const loadBefore = loaders.reduce((a, p) => a + processUse(p.pid!).cpuS, 0);
       const from = wallClock();
       const probeSentAt: Record<number, number> = {};
       for (let i = 0; i < MEASURE_MS / 1000; i++) {
         const s = ++seq;
         probeSentAt[s] = wallClock();
-        await controlPost(server.url, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT + s * 1e-6, longitud: -77.04 });
+        await controlPost(server.controlUrl, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT + s * 1e-6, longitud: -77.04 });
         await sleep(from + (i + 1) * 1000 - wallClock());
       }
       const to = wallClock();
-      const after = server.processes.map((p) => processUse(p.pid!));
+      const after = server.pids.map(processUse);
       const loadAfter = loaders.reduce((a, p) => a + processUse(p.pid!).cpuS, 0);
       // The last probe position's deliveries.
       await sleep(2000);
@@ -191,6 +233,7 @@ async function climb(label: string, server: Server): Promise<number> {
     }
   } finally {
     for (const child of loaders) send(child, { stop: true });
+    maker.disconnect();
     await server.stop();
   }
   console.log(`   held: ${best} passengers`);
@@ -208,7 +251,8 @@ try {
   for (const code of codes) {
     const file = mkdtempSync(join(tmpdir(), "dispatch-crowd-"));
     try {
-      const n = await climb(`1 process, SQLite, ${code.label}`, await oneProcess(code.dir, join(file, "dispatch.sqlite")));
+      const database = join(file, "dispatch.sqlite");
+      const n = await climb(`1 process, SQLite, ${code.label}`, code.dir, database, await oneProcess(code.dir, database));
       results.push(`1 process, SQLite, ${code.label}: ${n}`);
     } finally {
       rmSync(file, { recursive: true, force: true });
@@ -220,7 +264,7 @@ try {
     for (const code of codes) {
       const db = await freshPostgresDatabase(pgServer);
       try {
-        const n = await climb(`1 process, PostgreSQL, ${code.label}`, await oneProcess(code.dir, db.location));
+        const n = await climb(`1 process, PostgreSQL, ${code.label}`, code.dir, db.location, await oneProcess(code.dir, db.location));
         results.push(`1 process, PostgreSQL, ${code.label}: ${n}`);
       } finally {
         await db.drop();

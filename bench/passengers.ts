@@ -9,7 +9,7 @@ export interface BenchPassenger {
 }
 
 /** Passengers `tag`0, `tag`1, ... from `first` on, each with a session of its own. */
-export async function createPassengers(ctx: ServerContext, tag: string, first: number, count: number): Promise<BenchPassenger[]> {
+export async function createPassengers(ctx: Pick<ServerContext, "store" | "sessions" | "now">, tag: string, first: number, count: number): Promise<BenchPassenger[]> {
   const made: BenchPassenger[] = [];
   for (let i = first; i < first + count; i++) {
     const codPhone = `P${tag}${i}`;
