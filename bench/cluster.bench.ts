@@ -6,7 +6,7 @@
 // API), and each server process's CPU and RSS.
 // Modes: one process on SQLite; one on PostgreSQL when DISPATCH_TEST_PG names a server (run it
 // under .ci/with-postgres).
-// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...]
+// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--modes sqlite,postgres]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
 import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
@@ -58,7 +58,6 @@ function forkTs(file: string, args: string[]): ChildProcess {
 
 /** The settings of every server process under test: the demo fleet at real speed, the control API on. */
 function serverEnv(database: string): Record<string, string> {
-  const prof = process.env.BENCH_CPU_PROF;
   return {
     DISPATCH_HOST: "127.0.0.1",
     DISPATCH_DB: database,
@@ -70,7 +69,6 @@ function serverEnv(database: string): Record<string, string> {
     DISPATCH_OUTBOX: join(tmpdir(), "dispatch-bench-outbox"),
     // The whole crowd comes from this one machine: its connections are not an attack.
     DISPATCH_MAX_CONNECTIONS_PER_CLIENT: "1000000",
-    ...(prof ? { NODE_OPTIONS: `--cpu-prof --cpu-prof-dir=${prof}` } : {}),
   };
 }
 
@@ -88,7 +86,9 @@ function freePort(): Promise<number> {
 async function oneProcess(codeDir: string, database: string): Promise<Server> {
   const [port, guestPort] = [await freePort(), await freePort()];
   const env = { ...process.env, ...serverEnv(database), DISPATCH_PORT: String(port), DISPATCH_GUEST_PORT: String(guestPort) };
-  const child = spawn(process.execPath, ["--import", "tsx", join(codeDir, "server", "main.ts")], { cwd: codeDir, env, stdio: ["ignore", "ignore", "inherit"] });
+  const prof = process.env.BENCH_CPU_PROF;
+  const profile = prof ? ["--cpu-prof", `--cpu-prof-dir=${prof}`] : [];
+  const child = spawn(process.execPath, [...profile, "--import", "tsx", join(codeDir, "server", "main.ts")], { cwd: codeDir, env, stdio: ["ignore", "ignore", "inherit"] });
   const url = `http://127.0.0.1:${port}`;
   for (let tries = 0; ; tries++) {
     if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
@@ -246,30 +246,43 @@ const codes: { label: string; dir: string }[] = [];
 if (baselineRef) codes.push({ label: `before (${baselineRef})`, dir: checkout(baselineRef) });
 codes.push({ label: "this tree", dir: root });
 
+/** A database for one run of a mode, dropped afterwards. */
+interface Database {
+  location: string;
+  drop(): Promise<void>;
+}
+
+function freshSqlite(): Database {
+  const dir = mkdtempSync(join(tmpdir(), "dispatch-crowd-"));
+  return { location: join(dir, "dispatch.sqlite"), drop: async () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const pgServer = process.env.DISPATCH_TEST_PG ?? "";
+const modes = [
+  { name: "1 process, SQLite", database: async () => freshSqlite() },
+  { name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer) },
+];
+const modesAt = process.argv.indexOf("--modes");
+const chosen = modesAt > 0 ? process.argv[modesAt + 1]!.toLowerCase().split(",") : null;
+
 const results: string[] = [];
 try {
-  for (const code of codes) {
-    const file = mkdtempSync(join(tmpdir(), "dispatch-crowd-"));
-    try {
-      const database = join(file, "dispatch.sqlite");
-      const n = await climb(`1 process, SQLite, ${code.label}`, code.dir, database, await oneProcess(code.dir, database));
-      results.push(`1 process, SQLite, ${code.label}: ${n}`);
-    } finally {
-      rmSync(file, { recursive: true, force: true });
+  for (const mode of modes) {
+    if (chosen && !chosen.some((c) => mode.name.toLowerCase().includes(c))) continue;
+    if (mode.needsPostgres && pgServer === "") {
+      console.log(`\n${mode.name} skipped: DISPATCH_TEST_PG is not set (run under .ci/with-postgres)`);
+      continue;
     }
-  }
-  const pgServer = process.env.DISPATCH_TEST_PG;
-  if (!pgServer) console.log("\nPostgreSQL modes skipped: DISPATCH_TEST_PG is not set (run under .ci/with-postgres)");
-  else
     for (const code of codes) {
-      const db = await freshPostgresDatabase(pgServer);
+      const db: Database = await mode.database();
       try {
-        const n = await climb(`1 process, PostgreSQL, ${code.label}`, code.dir, db.location, await oneProcess(code.dir, db.location));
-        results.push(`1 process, PostgreSQL, ${code.label}: ${n}`);
+        const label = `${mode.name}, ${code.label}`;
+        results.push(`${label}: ${await climb(label, code.dir, db.location, await oneProcess(code.dir, db.location))}`);
       } finally {
         await db.drop();
       }
     }
+  }
 } finally {
   for (const code of codes) if (code.dir !== root) rmSync(code.dir, { recursive: true, force: true });
 }
