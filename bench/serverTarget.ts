@@ -6,6 +6,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { md5Hex } from "../server/auth";
 import { startDispatchServer } from "../server/start";
+import { createPassengers } from "./passengers";
 
 const kind = process.argv[2];
 const riders = Number(process.argv[3] ?? "0");
@@ -43,18 +44,10 @@ async function dispatch(): Promise<void> {
     {},
   );
   const ctx = server.context;
-  // Riders for the fan-out get sessions straight from the store: hashing 1,000 passwords is not what is measured.
-  const tokens: string[] = [];
-  const riderIds: number[] = [];
-  for (let i = 0; i < riders; i++) {
-    const p = await ctx.store.accounts.create(
-      { email: `r${i}@bench.pe`, nombres: "R", apPaterno: "B", apMaterno: "C", dni: "12345678", telefono: String(800000000 + i), codPhone: `PB${i}`, passwordHash: "none" },
-      ctx.now(),
-    );
-    if (typeof p === "string") throw new Error(p);
-    riderIds.push(p.id);
-    tokens.push(await ctx.sessions.create(p.id));
-  }
+  // Riders for the fan-out.
+  const riderList = await createPassengers(ctx, "R", 0, riders);
+  const tokens = riderList.map((p) => p.token);
+  const riderIds = riderList.map((p) => p.id);
   // Other passengers' open orders, spread over the coverage area, each placed as the app's would be.
   const centre = ctx.settings.serviceCentre;
   for (let i = 0; i < tickets; i++) {

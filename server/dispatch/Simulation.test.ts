@@ -87,6 +87,26 @@ describe("the simulated fleet", () => {
     expect(taken).toEqual(["SUR", "NORTE"]);
   });
 
+  it("moves each free driver once a second at real speed, each at a moment of its own within the second", async () => {
+    h = await startHarness({ simulation: true, simSpeed: 1, fleetSize: 12 });
+    const fleet = h.server.context.fleet;
+    const moves: { id: number; at: number }[] = [];
+    const move = fleet.move.bind(fleet);
+    vi.spyOn(fleet, "move").mockImplementation((d, to) => {
+      moves.push({ id: d.record.id, at: performance.now() });
+      move(d, to);
+    });
+    await new Promise((r) => setTimeout(r, 2100));
+    const perDriver = new Map<number, number>();
+    for (const m of moves) perDriver.set(m.id, (perDriver.get(m.id) ?? 0) + 1);
+    // A driver may have gone on a break meanwhile.
+    expect(perDriver.size).toBeGreaterThanOrEqual(10);
+    for (const count of perDriver.values()) expect([2, 3]).toContain(count);
+    const firstSecond = moves.filter((m) => m.at < moves[0]!.at + 1000).map((m) => m.at);
+    const instants = firstSecond.filter((at, i) => i === 0 || at - firstSecond[i - 1]! > 10);
+    expect(instants.length).toBeGreaterThanOrEqual(6);
+  });
+
   it("looks only at the tickets around its free drivers on a tick, not at every searching ticket", async () => {
     h = await startHarness({ simulation: true, simSpeed: 200, fleetSize: 3 });
     const ctx = h.server.context;

@@ -28,6 +28,12 @@ const STAND_RIDE_MS = 120_000;
  * own, so however fast the simulation runs the app stays well inside its socket event limit.
  */
 const POSITION_EVERY_MS = 1000;
+/**
+ * Drivers report at moments of their own within each period, as phones do, each in one of the
+ * period's slots: a lockstep tick would write every driver's position to every passenger in one
+ * block, and every request would wait behind it.
+ */
+const SLOT_MS = 50;
 
 interface Ride {
   serviceId: number;
@@ -44,6 +50,9 @@ export class Simulation {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly periodMs: number;
   private readonly stepMs: number;
+  private readonly slots: number;
+  /** The slot of the period this tick runs: drivers and rides whose id falls in it move. */
+  private slot = 0;
   private simNow = 0;
   private busy = false;
   private readonly rides = new Map<number, Ride>();
@@ -60,6 +69,7 @@ export class Simulation {
     const speed = ctx.settings.simSpeed;
     this.periodMs = Math.min(1000, Math.max(50, 1000 / speed));
     this.stepMs = this.periodMs * speed;
+    this.slots = Math.max(1, Math.floor(this.periodMs / SLOT_MS));
     const d = ctx.dispatcher;
     d.on("assigned", (service, driver) => void this.track(service, driver.record.isStand).catch((e) => this.fault(e)));
     d.on("ended", (service) => this.rides.delete(service.id));
@@ -74,7 +84,7 @@ export class Simulation {
   start(): void {
     if (this.timer) return;
     void this.resumeRides();
-    this.timer = setInterval(() => void this.tick(), this.periodMs);
+    this.timer = setInterval(() => void this.tick(), this.periodMs / this.slots);
   }
 
   stop(): void {
@@ -141,16 +151,22 @@ export class Simulation {
     return target;
   }
 
+  /** Ids in a row land far apart in the period (golden-ratio steps). */
+  private inSlot(id: number): boolean {
+    return Math.floor(((id * 0.6180339887) % 1) * this.slots) === this.slot;
+  }
+
   private async tick(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      this.simNow += this.stepMs;
+      this.simNow += this.stepMs / this.slots;
+      this.slot = (this.slot + 1) % this.slots;
       this.roam();
-      await this.acceptTickets();
+      if (this.slot === 0) await this.acceptTickets();
       await this.driveRides();
       await this.sendReplies();
-      if (++this.ticksSincePersist * this.periodMs >= 10_000) {
+      if ((++this.ticksSincePersist * this.periodMs) / this.slots >= 10_000) {
         this.ticksSincePersist = 0;
         for (const d of this.ctx.fleet.onRoad()) await this.ctx.fleet.persistPosition(d);
       }
@@ -165,7 +181,7 @@ export class Simulation {
     const fleet = this.ctx.fleet;
     const breakChance = (BREAK_CHANCE_PER_MIN * this.stepMs) / 60_000;
     for (const d of fleet.onRoad()) {
-      if (d.serviceId !== null) continue;
+      if (d.serviceId !== null || !this.inSlot(d.record.id)) continue;
       const breakEnds = this.breaks.get(d.record.id);
       if (breakEnds !== undefined) {
         if (this.simNow >= breakEnds) {
@@ -227,6 +243,7 @@ export class Simulation {
     const d = this.ctx.dispatcher;
     const stepM = (DRIVE_SPEED_MPS * this.stepMs) / 1000;
     for (const ride of [...this.rides.values()]) {
+      if (!this.inSlot(ride.serviceId)) continue;
       const service = await this.ctx.store.rides.service(ride.serviceId);
       if (!service) {
         this.rides.delete(ride.serviceId);

@@ -6,16 +6,25 @@ import type { ServerContext } from "../context";
 import type { DriverPosition, PositionFeed } from "../dispatch/Fleet";
 import type { RiderChannel } from "../dispatch/Dispatcher";
 import { distanceM } from "../dispatch/geo";
-import { passengerRoom, ROOM_RIDERS } from "./mainSocket";
+import { passengerRoom } from "./mainSocket";
+import { SlicedRoom } from "./SlicedRoom";
 
 export class SocketFeeds implements PositionFeed, RiderChannel {
   private readonly guestKeys = new Map<string, string>();
+  /** Every passenger's main connection, and every guest's connection. */
+  private readonly riders: SlicedRoom;
+  private readonly guests: SlicedRoom;
 
   constructor(
     private readonly ctx: ServerContext,
     private readonly main: Server,
-    private readonly guest: Server,
-  ) {}
+    guest: Server,
+  ) {
+    this.riders = new SlicedRoom(main, "riders");
+    this.guests = new SlicedRoom(guest, "guests");
+    main.on("connection", (socket) => this.riders.join(socket));
+    guest.on("connection", (socket) => this.guests.join(socket));
+  }
 
   guestKey(codPhone: string): string {
     let key = this.guestKeys.get(codPhone);
@@ -35,14 +44,14 @@ export class SocketFeeds implements PositionFeed, RiderChannel {
   }
 
   position(p: DriverPosition): void {
-    this.main.to(ROOM_RIDERS).emit("getCoordenadasFromMobileChofer", p);
-    if (this.inDemoArea(p)) this.guest.emit("enviarCoordenadasToCliente", this.guestPosition(p));
-    else this.guest.emit("eliminarCoordenadasToCliente", { codPhone: this.guestKey(p.codPhone) });
+    this.riders.emit("getCoordenadasFromMobileChofer", p);
+    if (this.inDemoArea(p)) this.guests.emit("enviarCoordenadasToCliente", this.guestPosition(p));
+    else this.guests.emit("eliminarCoordenadasToCliente", { codPhone: this.guestKey(p.codPhone) });
   }
 
   removed(codPhone: string): void {
-    this.main.to(ROOM_RIDERS).emit("eliminarCoordenadasChofer", { codPhone });
-    this.guest.emit("eliminarCoordenadasToCliente", { codPhone: this.guestKey(codPhone) });
+    this.riders.emit("eliminarCoordenadasChofer", { codPhone });
+    this.guests.emit("eliminarCoordenadasToCliente", { codPhone: this.guestKey(codPhone) });
   }
 
   toPassenger(passengerId: number, event: string, payload: unknown): void {

@@ -7,7 +7,6 @@ import type { SessionCheck } from "../auth";
 import type { Passenger } from "../store";
 import type { HandshakeCheck } from "./handshakes";
 
-export const ROOM_RIDERS = "riders";
 export const passengerRoom = (id: number) => `p:${id}`;
 
 interface SocketData {
@@ -100,7 +99,7 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
 
   io.on("connection", (socket: Socket) => {
     const data = socket.data as SocketData;
-    socket.join([ROOM_RIDERS, passengerRoom(data.passenger.id)]);
+    socket.join(passengerRoom(data.passenger.id));
     holdForSession(socket, data.token);
 
     // And one that runs out while idle is closed when it does.

@@ -1,0 +1,290 @@
+// How many logged-in passengers the dispatch server carries with the demo fleet at real speed:
+// each passenger keeps the main socket and the trip screen's two polls every 10 s, a tenth of
+// them riding (their driver's position once a second). The count rises step by step until the
+// poll's or the position feed's 99th percentile passes 100 ms; each step prints the passengers,
+// poll and feed p50/p99 (the feed from a probe driver moved once a second through the control
+// API), and each server process's CPU and RSS.
+// Modes: one process on SQLite; one on PostgreSQL when DISPATCH_TEST_PG names a server (run it
+// under .ci/with-postgres).
+// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--modes sqlite,postgres]
+//   --baseline runs each mode also against the server of that commit, side by side in one run.
+//   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
+import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
+import net from "node:net";
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { freshPostgresDatabase } from "../server/testing/databases";
+import { percentile } from "./pollLoad";
+import { POLL_EVERY_MS, PROBE_BASE_LAT, wallClock, type CrowdPassenger, type LoadCommand, type LoadReport } from "./crowdLoad";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..");
+const stepsAt = process.argv.indexOf("--steps");
+const STEPS = stepsAt > 0 ? process.argv[stepsAt + 1]!.split(",").map(Number) : [500, 1000, 2000, 3000, 4000, 5000, 6000, 8000];
+const LIMIT_MS = 100;
+const LOAD_PROCESSES = 6;
+const MEASURE_MS = 20_000;
+const PROBE = "PROBE01";
+/** The main socket's client id the app sends (the server's default). */
+const CLIENT_ID = "PSJ01";
+
+interface Server {
+  /** Where passengers connect. */
+  url: string;
+  /** A process's own URL, for the control API. */
+  controlUrl: string;
+  pids: number[];
+  stop(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function nextMessage<T>(child: ChildProcess): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const exit = (code: number | null) => reject(new Error(`process ${child.pid} exited with ${code}`));
+    child.once("exit", exit);
+    child.once("message", (m) => {
+      child.off("exit", exit);
+      resolve(m as T);
+    });
+  });
+}
+
+function forkTs(file: string, args: string[]): ChildProcess {
+  return fork(file, args, { execArgv: ["--import", "tsx"], stdio: ["ignore", "inherit", "inherit", "ipc"] });
+}
+
+/** The settings of every server process under test: the demo fleet at real speed, the control API on. */
+function serverEnv(database: string): Record<string, string> {
+  return {
+    DISPATCH_HOST: "127.0.0.1",
+    DISPATCH_DB: database,
+    DISPATCH_SIM_SPEED: "1",
+    DISPATCH_FLEET_SIZE: "12",
+    DISPATCH_CONTROL: "1",
+    DISPATCH_QUIET: "1",
+    DISPATCH_STATIC_DIR: "/nonexistent",
+    DISPATCH_OUTBOX: join(tmpdir(), "dispatch-bench-outbox"),
+    // The whole crowd comes from this one machine: its connections are not an attack.
+    DISPATCH_MAX_CONNECTIONS_PER_CLIENT: "1000000",
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function oneProcess(codeDir: string, database: string): Promise<Server> {
+  const [port, guestPort] = [await freePort(), await freePort()];
+  const env = { ...process.env, ...serverEnv(database), DISPATCH_PORT: String(port), DISPATCH_GUEST_PORT: String(guestPort) };
+  const prof = process.env.BENCH_CPU_PROF;
+  const profile = prof ? ["--cpu-prof", `--cpu-prof-dir=${prof}`] : [];
+  const child = spawn(process.execPath, [...profile, "--import", "tsx", join(codeDir, "server", "main.ts")], { cwd: codeDir, env, stdio: ["ignore", "ignore", "inherit"] });
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    const up = await fetch(`${url}/config.json`).then((r) => r.ok, () => false);
+    if (up) break;
+    if (tries > 600) throw new Error("the server did not start");
+    await sleep(100);
+  }
+  return {
+    url,
+    controlUrl: url,
+    pids: [child.pid!],
+    async stop() {
+      const exited = new Promise((r) => child.once("exit", r));
+      child.kill("SIGTERM");
+      await Promise.race([exited, sleep(10_000)]);
+      child.kill("SIGKILL");
+    },
+  };
+}
+
+/** The server code of a commit, beside this bench's target, in a folder of its own. */
+function checkout(ref: string): string {
+  const dir = mkdtempSync(join(tmpdir(), "dispatch-baseline-"));
+  const archive = spawnSync("git", ["-C", root, "archive", "--format=tar", ref, "server", "package.json"], { maxBuffer: 1 << 30 });
+  if (archive.status !== 0) throw new Error(`git archive ${ref}: ${archive.stderr}`);
+  const untar = spawnSync("tar", ["-x", "-C", dir], { input: archive.stdout });
+  if (untar.status !== 0) throw new Error(`tar: ${untar.stderr}`);
+  mkdirSync(join(dir, "bench"));
+  for (const f of ["crowdMaker.ts", "passengers.ts"]) copyFileSync(join(here, f), join(dir, "bench", f));
+  symlinkSync(join(root, "node_modules"), join(dir, "node_modules"));
+  return dir;
+}
+
+/** CPU seconds a process has used so far, and its resident memory in MB. */
+function processUse(pid: number): { cpuS: number; rssMb: number } {
+  const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+  const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+  const ticks = Number(fields[11]) + Number(fields[12]);
+  const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1];
+  return { cpuS: ticks / 100, rssMb: Number(rss) / 1024 };
+}
+
+async function controlPost(url: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, url), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+}
+
+interface Step {
+  passengers: number;
+  polls: number[];
+  pollFailures: number;
+  feed: number[];
+  feedMissing: number;
+  ridePositions: number[];
+  cpu: { pct: number; rssMb: number }[];
+  loadCpuPct: number;
+  load: number;
+}
+
+function describe(step: Step): string {
+  const ms = (xs: number[], p: number) => percentile(xs, p).toFixed(0).padStart(4);
+  const cpu = step.cpu.map((c) => `${c.pct.toFixed(0)}% ${c.rssMb.toFixed(0)} MB`).join(", ");
+  return (
+    `${String(step.passengers).padStart(6)} passengers: poll p50 ${ms(step.polls, 50)} p99 ${ms(step.polls, 99)} ms (${step.polls.length}, ${step.pollFailures} failed)` +
+    ` | feed p50 ${ms(step.feed, 50)} p99 ${ms(step.feed, 99)} ms (${step.feedMissing} missing)` +
+    ` | ride positions p99 ${ms(step.ridePositions, 99)} ms | server ${cpu} | load generators ${step.loadCpuPct.toFixed(0)}% | uptime load ${step.load.toFixed(1)}`
+  );
+}
+
+const held = (s: Step) =>
+  percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0;
+
+/** Raises the crowd on one server until a step no longer holds; answers the passengers held. */
+async function climb(label: string, codeDir: string, database: string, server: Server): Promise<number> {
+  console.log(`\n-- ${label}`);
+  const maker = forkTs(join(codeDir, "bench", "crowdMaker.ts"), [database, server.controlUrl]);
+  await nextMessage(maker);
+  const addCrowd = async (n: number) => {
+    maker.send({ add: n });
+    return (await nextMessage<{ passengers: CrowdPassenger[] }>(maker)).passengers;
+  };
+  const loaders = Array.from({ length: LOAD_PROCESSES }, () => forkTs(join(here, "crowdLoad.ts"), []));
+  const send = (child: ChildProcess, command: LoadCommand) => child.send(command);
+  let best = 0;
+  try {
+    await controlPost(server.controlUrl, "/control/drivers", { codPhone: PROBE, latitud: PROBE_BASE_LAT, longitud: -77.04 });
+    // Not free: the simulation leaves it where the probe puts it.
+    await controlPost(server.controlUrl, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT, longitud: -77.04, estadoServicio: 4 });
+    let count = 0;
+    let seq = 0;
+    for (const target of STEPS) {
+      const crowd = await addCrowd(target - count);
+      count = target;
+      const shares = loaders.map((_, i) => crowd.filter((_, j) => j % loaders.length === i));
+      const joined = await Promise.all(
+        loaders.map((child, i) => {
+          send(child, { join: shares[i]!, url: server.url, clientId: CLIENT_ID, probe: PROBE });
+          return nextMessage<{ failed: number }>(child);
+        }),
+      );
+      const failedJoins = joined.reduce((a, j) => a + j.failed, 0);
+      if (failedJoins > 0) console.log(`   ${failedJoins} sockets did not connect`);
+      // One poll period, so that every new passenger is polling.
+      await sleep(POLL_EVERY_MS + 1000);
+      const before = server.pids.map(processUse);
+      const loadBefore = loaders.reduce((a, p) => a + processUse(p.pid!).cpuS, 0);
+      const from = wallClock();
+      const probeSentAt: Record<number, number> = {};
+      for (let i = 0; i < MEASURE_MS / 1000; i++) {
+        const s = ++seq;
+        probeSentAt[s] = wallClock();
+        await controlPost(server.controlUrl, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT + s * 1e-6, longitud: -77.04 });
+        await sleep(from + (i + 1) * 1000 - wallClock());
+      }
+      const to = wallClock();
+      const after = server.pids.map(processUse);
+      const loadAfter = loaders.reduce((a, p) => a + processUse(p.pid!).cpuS, 0);
+      // The last probe position's deliveries.
+      await sleep(2000);
+      const reports = await Promise.all(
+        loaders.map((child) => {
+          send(child, { report: { from, to, probeSentAt } });
+          return nextMessage<LoadReport>(child);
+        }),
+      );
+      const seconds = (to - from) / 1000;
+      const step: Step = {
+        passengers: target,
+        polls: reports.flatMap((r) => r.polls).sort((a, b) => a - b),
+        pollFailures: reports.reduce((a, r) => a + r.pollFailures, 0),
+        feed: reports.flatMap((r) => r.feed).sort((a, b) => a - b),
+        feedMissing: reports.reduce((a, r) => a + r.feedMissing, 0),
+        ridePositions: reports.flatMap((r) => r.ridePositions).sort((a, b) => a - b),
+        cpu: after.map((a, i) => ({ pct: ((a.cpuS - before[i]!.cpuS) / seconds) * 100, rssMb: a.rssMb })),
+        loadCpuPct: ((loadAfter - loadBefore) / seconds) * 100,
+        load: loadavg()[0]!,
+      };
+      console.log(describe(step));
+      if (!held(step)) break;
+      best = target;
+    }
+  } finally {
+    for (const child of loaders) send(child, { stop: true });
+    maker.disconnect();
+    await server.stop();
+  }
+  console.log(`   held: ${best} passengers`);
+  return best;
+}
+
+const baselineAt = process.argv.indexOf("--baseline");
+const baselineRef = baselineAt > 0 ? process.argv[baselineAt + 1] : undefined;
+const codes: { label: string; dir: string }[] = [];
+if (baselineRef) codes.push({ label: `before (${baselineRef})`, dir: checkout(baselineRef) });
+codes.push({ label: "this tree", dir: root });
+
+/** A database for one run of a mode, dropped afterwards. */
+interface Database {
+  location: string;
+  drop(): Promise<void>;
+}
+
+function freshSqlite(): Database {
+  const dir = mkdtempSync(join(tmpdir(), "dispatch-crowd-"));
+  return { location: join(dir, "dispatch.sqlite"), drop: async () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const pgServer = process.env.DISPATCH_TEST_PG ?? "";
+const modes = [
+  { name: "1 process, SQLite", database: async () => freshSqlite() },
+  { name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer) },
+];
+const modesAt = process.argv.indexOf("--modes");
+const chosen = modesAt > 0 ? process.argv[modesAt + 1]!.toLowerCase().split(",") : null;
+
+const results: string[] = [];
+try {
+  for (const mode of modes) {
+    if (chosen && !chosen.some((c) => mode.name.toLowerCase().includes(c))) continue;
+    if (mode.needsPostgres && pgServer === "") {
+      console.log(`\n${mode.name} skipped: DISPATCH_TEST_PG is not set (run under .ci/with-postgres)`);
+      continue;
+    }
+    for (const code of codes) {
+      const db: Database = await mode.database();
+      try {
+        const label = `${mode.name}, ${code.label}`;
+        results.push(`${label}: ${await climb(label, code.dir, db.location, await oneProcess(code.dir, db.location))}`);
+      } finally {
+        await db.drop();
+      }
+    }
+  }
+} finally {
+  for (const code of codes) if (code.dir !== root) rmSync(code.dir, { recursive: true, force: true });
+}
+console.log(`\npassengers held with poll and feed p99 under ${LIMIT_MS} ms:\n  ${results.join("\n  ")}`);
+process.exit(0);

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Server, Socket } from "socket.io";
+import { SlicedRoom } from "./SlicedRoom";
+
+/**
+ * A Socket.IO server that records its room emits, each taking `emitMs` of a clock of its own,
+ * with members that record their rooms.
+ */
+function fakeServer(emitMs = 0) {
+  const log: string[] = [];
+  let clock = 0;
+  vi.spyOn(performance, "now").mockImplementation(() => clock);
+  const emit = (room: string, event: string, payload: unknown) => {
+    clock += emitMs;
+    log.push(`${room} ${event} ${JSON.stringify(payload)}`);
+  };
+  const io = { to: (room: string) => ({ emit: (event: string, payload: unknown) => emit(room, event, payload) }) };
+  const member = () => {
+    const rooms: string[] = [];
+    return { rooms, socket: { join: (room: string) => rooms.push(room) } as unknown as Socket };
+  };
+  return { log, io: io as unknown as Server, member };
+}
+
+const turn = () => new Promise((r) => setImmediate(r));
+afterEach(() => vi.restoreAllMocks());
+
+describe("a room written in slices", () => {
+  it("spreads its members evenly over the slices", () => {
+    const { io, member } = fakeServer();
+    const room = new SlicedRoom(io, "riders", 4);
+    const members = Array.from({ length: 10 }, member);
+    for (const m of members) room.join(m.socket);
+    const sizes = new Map<string, number>();
+    for (const m of members) for (const r of m.rooms) sizes.set(r, (sizes.get(r) ?? 0) + 1);
+    expect(Object.fromEntries(sizes)).toEqual({ "riders:0": 3, "riders:1": 3, "riders:2": 2, "riders:3": 2 });
+  });
+
+  it.each([
+    { emitMs: 5, perTurn: 1 },
+    { emitMs: 3, perTurn: 2 },
+    { emitMs: 0, perTurn: 6 },
+  ])("writes slices for a few milliseconds per turn of the event loop, lets waiting work in between, and keeps the broadcasts in order (slices of $emitMs ms)", async ({ emitMs, perTurn }) => {
+    const { log, io } = fakeServer(emitMs);
+    const room = new SlicedRoom(io, "riders", 3);
+    room.emit("pos", { n: 1 });
+    room.emit("gone", { n: 2 });
+    expect(log).toEqual([]);
+    setImmediate(() => log.push("a waiting request"));
+    for (let i = 0; i < 8; i++) await turn();
+    const slices = [
+      'riders:0 pos {"n":1}',
+      'riders:1 pos {"n":1}',
+      'riders:2 pos {"n":1}',
+      'riders:0 gone {"n":2}',
+      'riders:1 gone {"n":2}',
+      'riders:2 gone {"n":2}',
+    ];
+    expect(log).toEqual([...slices.slice(0, perTurn), "a waiting request", ...slices.slice(perTurn)]);
+    room.emit("pos", { n: 3 });
+    for (let i = 0; i < 4; i++) await turn();
+    expect(log.slice(7)).toEqual(['riders:0 pos {"n":3}', 'riders:1 pos {"n":3}', 'riders:2 pos {"n":3}']);
+  });
+});
