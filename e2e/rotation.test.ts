@@ -33,6 +33,12 @@ describe("turning the phone", () => {
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
     const address = await page.locator(".tubicacion-address").textContent();
 
+    // The side menu is built on its first use: open and close it once, so the turn moves a built one.
+    await page.locator(".mdi-action-view-headline").tap();
+    await expect.poll(() => menuLeft(page)).toBe(80);
+    await page.touchscreen.tap(40, 200);
+    await expect.poll(() => menuLeft(page)).toBeGreaterThanOrEqual(PHONE_VIEWPORT.width);
+
     await rotate(page, LANDSCAPE);
     await expect.poll(() => withinPage(page, ".tubicacion-orderrow button")).toBe(true);
     await expect.poll(() => menuLeft(page)).toBeGreaterThanOrEqual(LANDSCAPE.width);
