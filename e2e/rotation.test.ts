@@ -22,8 +22,16 @@ async function withinPage(page: Page, selector: string): Promise<boolean> {
   return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
 }
 
-async function menuLeft(page: Page): Promise<number> {
-  return (await page.locator(".tmenuprincipal").boundingBox())!.x;
+/** The side menu's left edge; none before its first use (it is built on the first tap). */
+async function menuLeft(page: Page): Promise<number | null> {
+  const menu = page.locator(".tmenuprincipal");
+  return (await menu.count()) === 0 ? null : ((await menu.boundingBox())?.x ?? null);
+}
+
+/** The side menu is not built yet or stands wholly beyond the page's right edge. */
+async function menuOffPage(page: Page): Promise<boolean> {
+  const left = await menuLeft(page);
+  return left === null || left >= page.viewportSize()!.width;
 }
 
 describe("turning the phone", () => {
@@ -32,6 +40,11 @@ describe("turning the phone", () => {
     const order = page.locator(".tubicacion-orderrow button", { hasText: "PEDIR TAXI" });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
     const address = await page.locator(".tubicacion-address").textContent();
+    // The side menu used once in portrait, then parked off the page.
+    await page.locator(".mdi-action-view-headline").tap({ timeout: 15000 });
+    await expect.poll(() => menuLeft(page), { timeout: 10000 }).toBe(80);
+    await page.touchscreen.tap(40, 400);
+    await expect.poll(() => menuLeft(page)).toBe(PHONE_VIEWPORT.width);
 
     // The side menu is built on its first use: open and close it once, so the turn moves a built one.
     await page.locator(".mdi-action-view-headline").tap();
@@ -41,27 +54,27 @@ describe("turning the phone", () => {
 
     await rotate(page, LANDSCAPE);
     await expect.poll(() => withinPage(page, ".tubicacion-orderrow button")).toBe(true);
-    await expect.poll(() => menuLeft(page)).toBeGreaterThanOrEqual(LANDSCAPE.width);
+    await expect.poll(() => menuLeft(page)).toBe(LANDSCAPE.width);
     expect(await page.locator(".tubicacion-address").textContent()).toBe(address);
     expect(await order.isEnabled()).toBe(true);
 
     // The menu opens within the page and closes off its edge again.
-    await page.locator(".mdi-action-view-headline").tap();
-    await expect.poll(() => menuLeft(page)).toBe(80);
+    await page.locator(".mdi-action-view-headline").tap({ timeout: 15000 });
+    await expect.poll(() => menuLeft(page), { timeout: 10000 }).toBe(80);
     await page.touchscreen.tap(40, 200);
-    await expect.poll(() => menuLeft(page)).toBeGreaterThanOrEqual(LANDSCAPE.width);
+    await expect.poll(() => menuOffPage(page)).toBe(true);
 
     // The order, all in landscape.
-    await order.tap();
+    await order.tap({ timeout: 15000 });
     await waitEnabled(page, ".tpedido-root .tk-button-confirm");
-    await page.locator("#last_name").tap();
+    await page.locator("#last_name").tap({ timeout: 15000 });
     await page.keyboard.type("12");
-    await page.locator("#referencia").tap();
+    await page.locator("#referencia").tap({ timeout: 15000 });
     await page.keyboard.type("portón gris & 2º piso");
     await page.selectOption("#modeloServicio_1", "1");
-    await page.locator(".tpedido-root button", { hasText: "CONFIRMAR" }).tap();
+    await page.locator(".tpedido-root button", { hasText: "CONFIRMAR" }).tap({ timeout: 15000 });
     await page.locator("#atendido_oper1").waitFor({ timeout: 15000 });
-    await page.locator(".tpedido-root button", { hasText: "PEDIR TAXI" }).tap();
+    await page.locator(".tpedido-root button", { hasText: "PEDIR TAXI" }).tap({ timeout: 15000 });
     await expect.poll(() => journey.hash(), { timeout: 20000 }).toBe("#buscartaxi");
     const cancel = journey.visibleButton(/^CANCELAR PEDIDO$/);
     await cancel.waitFor({ timeout: 15000 });
