@@ -40,17 +40,11 @@ describe("turning the phone", () => {
     const order = page.locator(".tubicacion-orderrow button", { hasText: "PEDIR TAXI" });
     await expect.poll(() => order.isEnabled(), { timeout: 15000 }).toBe(true);
     const address = await page.locator(".tubicacion-address").textContent();
-    // The side menu used once in portrait, then parked off the page.
+    // The side menu is built on its first use: used once in portrait, it is parked off the page.
     await page.locator(".mdi-action-view-headline").tap({ timeout: 15000 });
     await expect.poll(() => menuLeft(page), { timeout: 10000 }).toBe(80);
     await page.touchscreen.tap(40, 400);
     await expect.poll(() => menuLeft(page)).toBe(PHONE_VIEWPORT.width);
-
-    // The side menu is built on its first use: open and close it once, so the turn moves a built one.
-    await page.locator(".mdi-action-view-headline").tap();
-    await expect.poll(() => menuLeft(page)).toBe(80);
-    await page.touchscreen.tap(40, 200);
-    await expect.poll(() => menuLeft(page)).toBeGreaterThanOrEqual(PHONE_VIEWPORT.width);
 
     await rotate(page, LANDSCAPE);
     await expect.poll(() => withinPage(page, ".tubicacion-orderrow button")).toBe(true);
