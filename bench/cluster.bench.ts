@@ -69,6 +69,7 @@ function serverEnv(database: string): Record<string, string> {
     DISPATCH_OUTBOX: join(tmpdir(), "dispatch-bench-outbox"),
     // The whole crowd comes from this one machine: its connections are not an attack.
     DISPATCH_MAX_CONNECTIONS_PER_CLIENT: "1000000",
+    DISPATCH_MAX_SOCKETS_PER_CLIENT: "1000000",
   };
 }
 
@@ -139,6 +140,8 @@ async function controlPost(url: string, path: string, body: unknown): Promise<vo
 
 interface Step {
   passengers: number;
+  /** Passengers whose main socket did not connect, so far. */
+  failedJoins: number;
   polls: number[];
   pollFailures: number;
   feed: number[];
@@ -153,14 +156,14 @@ function describe(step: Step): string {
   const ms = (xs: number[], p: number) => percentile(xs, p).toFixed(0).padStart(4);
   const cpu = step.cpu.map((c) => `${c.pct.toFixed(0)}% ${c.rssMb.toFixed(0)} MB`).join(", ");
   return (
-    `${String(step.passengers).padStart(6)} passengers: poll p50 ${ms(step.polls, 50)} p99 ${ms(step.polls, 99)} ms (${step.polls.length}, ${step.pollFailures} failed)` +
+    `${String(step.passengers).padStart(6)} passengers${step.failedJoins > 0 ? ` (${step.failedJoins} not connected)` : ""}: poll p50 ${ms(step.polls, 50)} p99 ${ms(step.polls, 99)} ms (${step.polls.length}, ${step.pollFailures} failed)` +
     ` | feed p50 ${ms(step.feed, 50)} p99 ${ms(step.feed, 99)} ms (${step.feedMissing} missing)` +
     ` | ride positions p99 ${ms(step.ridePositions, 99)} ms | server ${cpu} | load generators ${step.loadCpuPct.toFixed(0)}% | uptime load ${step.load.toFixed(1)}`
   );
 }
 
 const held = (s: Step) =>
-  percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0;
+  percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0 && s.failedJoins === 0;
 
 /** Raises the crowd on one server until a step no longer holds; answers the passengers held. */
 async function climb(label: string, codeDir: string, database: string, server: Server): Promise<number> {
@@ -180,6 +183,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
     await controlPost(server.controlUrl, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT, longitud: -77.04, estadoServicio: 4 });
     let count = 0;
     let seq = 0;
+    let failedJoins = 0;
     for (const target of STEPS) {
       const crowd = await addCrowd(target - count);
       count = target;
@@ -190,8 +194,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
           return nextMessage<{ failed: number }>(child);
         }),
       );
-      const failedJoins = joined.reduce((a, j) => a + j.failed, 0);
-      if (failedJoins > 0) console.log(`   ${failedJoins} sockets did not connect`);
+      failedJoins += joined.reduce((a, j) => a + j.failed, 0);
       // One poll period, so that every new passenger is polling.
       await sleep(POLL_EVERY_MS + 1000);
       const before = server.pids.map(processUse);
@@ -218,6 +221,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
       const seconds = (to - from) / 1000;
       const step: Step = {
         passengers: target,
+        failedJoins,
         polls: reports.flatMap((r) => r.polls).sort((a, b) => a - b),
         pollFailures: reports.reduce((a, r) => a + r.pollFailures, 0),
         feed: reports.flatMap((r) => r.feed).sort((a, b) => a - b),
