@@ -6,7 +6,7 @@
 // API), and each server process's CPU and RSS.
 // Modes: one process on SQLite; one on PostgreSQL when DISPATCH_TEST_PG names a server (run it
 // under .ci/with-postgres).
-// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--modes sqlite,postgres]
+// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
 import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
@@ -24,7 +24,9 @@ const root = join(here, "..");
 const stepsAt = process.argv.indexOf("--steps");
 const STEPS = stepsAt > 0 ? process.argv[stepsAt + 1]!.split(",").map(Number) : [500, 1000, 2000, 3000, 4000, 5000, 6000, 8000];
 const LIMIT_MS = 100;
-const LOAD_PROCESSES = 6;
+/** Goes on through every step after one that did not hold, for figures side by side. */
+const allSteps = process.argv.includes("--all-steps");
+const LOAD_PROCESSES = 8;
 const MEASURE_MS = 20_000;
 const PROBE = "PROBE01";
 /** The main socket's client id the app sends (the server's default). */
@@ -184,6 +186,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
     let count = 0;
     let seq = 0;
     let failedJoins = 0;
+    let failed = false;
     for (const target of STEPS) {
       const crowd = await addCrowd(target - count);
       count = target;
@@ -232,8 +235,9 @@ async function climb(label: string, codeDir: string, database: string, server: S
         load: loadavg()[0]!,
       };
       console.log(describe(step));
-      if (!held(step)) break;
-      best = target;
+      if (!held(step)) failed = true;
+      else if (!failed) best = target;
+      if (failed && !allSteps) break;
     }
   } finally {
     for (const child of loaders) send(child, { stop: true });
