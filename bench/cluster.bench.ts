@@ -22,7 +22,7 @@ import { POLL_EVERY_MS, PROBE_BASE_LAT, wallClock, type CrowdPassenger, type Loa
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 const stepsAt = process.argv.indexOf("--steps");
-const STEPS = stepsAt > 0 ? process.argv[stepsAt + 1]!.split(",").map(Number) : [500, 1000, 2000, 3000, 4000, 5000, 6000, 8000];
+const chosenSteps = stepsAt > 0 ? process.argv[stepsAt + 1]!.split(",").map(Number) : null;
 const LIMIT_MS = 100;
 /** Goes on through every step after one that did not hold, for figures side by side. */
 const allSteps = process.argv.includes("--all-steps");
@@ -168,7 +168,7 @@ const held = (s: Step) =>
   percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0 && s.failedJoins === 0;
 
 /** Raises the crowd on one server until a step no longer holds; answers the passengers held. */
-async function climb(label: string, codeDir: string, database: string, server: Server): Promise<number> {
+async function climb(label: string, codeDir: string, database: string, server: Server, steps: number[]): Promise<number> {
   console.log(`\n-- ${label}`);
   const maker = forkTs(join(codeDir, "bench", "crowdMaker.ts"), [database, server.controlUrl]);
   await nextMessage(maker);
@@ -187,7 +187,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
     let seq = 0;
     let failedJoins = 0;
     let failed = false;
-    for (const target of STEPS) {
+    for (const target of steps) {
       const crowd = await addCrowd(target - count);
       count = target;
       const shares = loaders.map((_, i) => crowd.filter((_, j) => j % loaders.length === i));
@@ -266,9 +266,17 @@ function freshSqlite(): Database {
 }
 
 const pgServer = process.env.DISPATCH_TEST_PG ?? "";
-const modes = [
-  { name: "1 process, SQLite", database: async () => freshSqlite() },
-  { name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer) },
+const ONE_PROCESS_STEPS = [500, 1000, 2000, 3000, 4000, 5000, 6000, 8000];
+interface Mode {
+  name: string;
+  needsPostgres?: boolean;
+  database(): Promise<Database>;
+  start(codeDir: string, database: string): Promise<Server>;
+  steps: number[];
+}
+const modes: Mode[] = [
+  { name: "1 process, SQLite", database: async () => freshSqlite(), start: oneProcess, steps: ONE_PROCESS_STEPS },
+  { name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer), start: oneProcess, steps: ONE_PROCESS_STEPS },
 ];
 const modesAt = process.argv.indexOf("--modes");
 const chosen = modesAt > 0 ? process.argv[modesAt + 1]!.toLowerCase().split(",") : null;
@@ -285,7 +293,8 @@ try {
       const db: Database = await mode.database();
       try {
         const label = `${mode.name}, ${code.label}`;
-        results.push(`${label}: ${await climb(label, code.dir, db.location, await oneProcess(code.dir, db.location))}`);
+        const server = await mode.start(code.dir, db.location);
+        results.push(`${label}: ${await climb(label, code.dir, db.location, server, chosenSteps ?? mode.steps)}`);
       } finally {
         await db.drop();
       }
