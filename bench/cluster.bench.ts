@@ -6,7 +6,7 @@
 // API), and each server process's CPU and RSS.
 // Modes: one process on SQLite; one on PostgreSQL when DISPATCH_TEST_PG names a server (run it
 // under .ci/with-postgres).
-// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--modes sqlite,postgres]
+// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
 import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
@@ -22,9 +22,11 @@ import { POLL_EVERY_MS, PROBE_BASE_LAT, wallClock, type CrowdPassenger, type Loa
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 const stepsAt = process.argv.indexOf("--steps");
-const STEPS = stepsAt > 0 ? process.argv[stepsAt + 1]!.split(",").map(Number) : [500, 1000, 2000, 3000, 4000, 5000, 6000, 8000];
+const chosenSteps = stepsAt > 0 ? process.argv[stepsAt + 1]!.split(",").map(Number) : null;
 const LIMIT_MS = 100;
-const LOAD_PROCESSES = 6;
+/** Goes on through every step after one that did not hold, for figures side by side. */
+const allSteps = process.argv.includes("--all-steps");
+const LOAD_PROCESSES = 8;
 const MEASURE_MS = 20_000;
 const PROBE = "PROBE01";
 /** The main socket's client id the app sends (the server's default). */
@@ -69,6 +71,7 @@ function serverEnv(database: string): Record<string, string> {
     DISPATCH_OUTBOX: join(tmpdir(), "dispatch-bench-outbox"),
     // The whole crowd comes from this one machine: its connections are not an attack.
     DISPATCH_MAX_CONNECTIONS_PER_CLIENT: "1000000",
+    DISPATCH_MAX_SOCKETS_PER_CLIENT: "1000000",
   };
 }
 
@@ -139,6 +142,8 @@ async function controlPost(url: string, path: string, body: unknown): Promise<vo
 
 interface Step {
   passengers: number;
+  /** Passengers whose main socket did not connect, so far. */
+  failedJoins: number;
   polls: number[];
   pollFailures: number;
   feed: number[];
@@ -153,17 +158,17 @@ function describe(step: Step): string {
   const ms = (xs: number[], p: number) => percentile(xs, p).toFixed(0).padStart(4);
   const cpu = step.cpu.map((c) => `${c.pct.toFixed(0)}% ${c.rssMb.toFixed(0)} MB`).join(", ");
   return (
-    `${String(step.passengers).padStart(6)} passengers: poll p50 ${ms(step.polls, 50)} p99 ${ms(step.polls, 99)} ms (${step.polls.length}, ${step.pollFailures} failed)` +
+    `${String(step.passengers).padStart(6)} passengers${step.failedJoins > 0 ? ` (${step.failedJoins} not connected)` : ""}: poll p50 ${ms(step.polls, 50)} p99 ${ms(step.polls, 99)} ms (${step.polls.length}, ${step.pollFailures} failed)` +
     ` | feed p50 ${ms(step.feed, 50)} p99 ${ms(step.feed, 99)} ms (${step.feedMissing} missing)` +
     ` | ride positions p99 ${ms(step.ridePositions, 99)} ms | server ${cpu} | load generators ${step.loadCpuPct.toFixed(0)}% | uptime load ${step.load.toFixed(1)}`
   );
 }
 
 const held = (s: Step) =>
-  percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0;
+  percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0 && s.failedJoins === 0;
 
 /** Raises the crowd on one server until a step no longer holds; answers the passengers held. */
-async function climb(label: string, codeDir: string, database: string, server: Server): Promise<number> {
+async function climb(label: string, codeDir: string, database: string, server: Server, steps: number[]): Promise<number> {
   console.log(`\n-- ${label}`);
   const maker = forkTs(join(codeDir, "bench", "crowdMaker.ts"), [database, server.controlUrl]);
   await nextMessage(maker);
@@ -180,7 +185,9 @@ async function climb(label: string, codeDir: string, database: string, server: S
     await controlPost(server.controlUrl, `/control/drivers/${PROBE}/move`, { latitud: PROBE_BASE_LAT, longitud: -77.04, estadoServicio: 4 });
     let count = 0;
     let seq = 0;
-    for (const target of STEPS) {
+    let failedJoins = 0;
+    let failed = false;
+    for (const target of steps) {
       const crowd = await addCrowd(target - count);
       count = target;
       const shares = loaders.map((_, i) => crowd.filter((_, j) => j % loaders.length === i));
@@ -190,8 +197,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
           return nextMessage<{ failed: number }>(child);
         }),
       );
-      const failedJoins = joined.reduce((a, j) => a + j.failed, 0);
-      if (failedJoins > 0) console.log(`   ${failedJoins} sockets did not connect`);
+      failedJoins += joined.reduce((a, j) => a + j.failed, 0);
       // One poll period, so that every new passenger is polling.
       await sleep(POLL_EVERY_MS + 1000);
       const before = server.pids.map(processUse);
@@ -218,6 +224,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
       const seconds = (to - from) / 1000;
       const step: Step = {
         passengers: target,
+        failedJoins,
         polls: reports.flatMap((r) => r.polls).sort((a, b) => a - b),
         pollFailures: reports.reduce((a, r) => a + r.pollFailures, 0),
         feed: reports.flatMap((r) => r.feed).sort((a, b) => a - b),
@@ -228,8 +235,9 @@ async function climb(label: string, codeDir: string, database: string, server: S
         load: loadavg()[0]!,
       };
       console.log(describe(step));
-      if (!held(step)) break;
-      best = target;
+      if (!held(step)) failed = true;
+      else if (!failed) best = target;
+      if (failed && !allSteps) break;
     }
   } finally {
     for (const child of loaders) send(child, { stop: true });
@@ -258,9 +266,17 @@ function freshSqlite(): Database {
 }
 
 const pgServer = process.env.DISPATCH_TEST_PG ?? "";
-const modes = [
-  { name: "1 process, SQLite", database: async () => freshSqlite() },
-  { name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer) },
+const ONE_PROCESS_STEPS = [500, 1000, 2000, 3000, 4000, 5000, 6000, 8000];
+interface Mode {
+  name: string;
+  needsPostgres?: boolean;
+  database(): Promise<Database>;
+  start(codeDir: string, database: string): Promise<Server>;
+  steps: number[];
+}
+const modes: Mode[] = [
+  { name: "1 process, SQLite", database: async () => freshSqlite(), start: oneProcess, steps: ONE_PROCESS_STEPS },
+  { name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer), start: oneProcess, steps: ONE_PROCESS_STEPS },
 ];
 const modesAt = process.argv.indexOf("--modes");
 const chosen = modesAt > 0 ? process.argv[modesAt + 1]!.toLowerCase().split(",") : null;
@@ -277,7 +293,8 @@ try {
       const db: Database = await mode.database();
       try {
         const label = `${mode.name}, ${code.label}`;
-        results.push(`${label}: ${await climb(label, code.dir, db.location, await oneProcess(code.dir, db.location))}`);
+        const server = await mode.start(code.dir, db.location);
+        results.push(`${label}: ${await climb(label, code.dir, db.location, server, chosenSteps ?? mode.steps)}`);
       } finally {
         await db.drop();
       }

@@ -11,7 +11,19 @@ import { createPassengers } from "./passengers";
 import type { CrowdPassenger } from "./crowdLoad";
 
 const [database, serverUrl] = process.argv.slice(2) as [string, string];
-const store = await Store.open(database);
+/** Opens the server's store beside it; a SQLite file the server is writing to may be busy a moment. */
+async function openBeside(): Promise<Store> {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await Store.open(database);
+    } catch (error) {
+      if ((error as { code?: string }).code !== "SQLITE_BUSY" || tries === 50) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+const store = await openBeside();
 const now = () => Date.now();
 const ctx = { store, sessions: new Sessions(store, 7 * 24 * 3600 * 1000, now), now };
 const stand = (await store.drivers.list()).find((d) => d.isStand);

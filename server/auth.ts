@@ -89,6 +89,10 @@ export class Sessions {
   /** The cached token hashes of each passenger. */
   private readonly cachedOf = new Map<number, Set<string>>();
   private readonly changeListeners: ((passengerId: number) => void)[] = [];
+  /** Store lookups under way, by token hash: a poll's two requests and its socket's events ask the store once. */
+  private readonly lookups = new Map<string, Promise<SessionCheck>>();
+  /** Counts the changes: a lookup begun before one is neither shared nor kept after it. */
+  private changes = 0;
 
   constructor(
     private readonly store: Store,
@@ -112,13 +116,24 @@ export class Sessions {
       if (cached.expiresAt <= now) return { kind: "expired" };
       return { kind: "ok", passenger: cached.passenger, expiresAt: cached.expiresAt };
     }
+    let lookup = this.lookups.get(hash);
+    if (!lookup) {
+      lookup = this.lookUp(hash, now, this.changes).finally(() => {
+        if (this.lookups.get(hash) === lookup) this.lookups.delete(hash);
+      });
+      this.lookups.set(hash, lookup);
+    }
+    return lookup;
+  }
+
+  private async lookUp(hash: string, now: number, changes: number): Promise<SessionCheck> {
     const session = await this.store.accounts.session(hash);
     if (!session) return { kind: "unknown" };
     if (session.expiresAt <= now) return { kind: "expired" };
     const passenger = await this.store.accounts.byId(session.passengerId);
     if (!passenger) return { kind: "unknown" };
     if (passenger.suspended) return { kind: "suspended" };
-    this.remember(hash, { passenger, expiresAt: session.expiresAt, cachedUntil: now + CACHE_MS });
+    if (changes === this.changes) this.remember(hash, { passenger, expiresAt: session.expiresAt, cachedUntil: now + CACHE_MS });
     return { kind: "ok", passenger, expiresAt: session.expiresAt };
   }
 
@@ -160,6 +175,8 @@ export class Sessions {
   private drop(passengerId: number): void {
     for (const hash of this.cachedOf.get(passengerId) ?? []) this.cache.delete(hash);
     this.cachedOf.delete(passengerId);
+    this.changes++;
+    this.lookups.clear();
   }
 
   private changed(passengerId: number): void {
