@@ -65,8 +65,8 @@ export interface ServerSettings {
   maxConnectionsPerClient: number;
   /** Socket.IO sessions (long-polling or WebSocket) open at once from one client address, on each port. */
   maxSocketsPerClient: number;
-  /** Main connections open at once with one session token; a new one past that closes the oldest. */
-  maxSocketsPerSession: number;
+  /** Main connections open at once of one passenger (all its sessions); a new one past that closes the oldest. */
+  maxSocketsPerPassenger: number;
   /** Socket events one connection may send per second (four seconds' worth at once). */
   socketEventsPerSecond: number;
   ackTimeoutMs: number;
@@ -159,7 +159,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     requestTimeoutMs: number(env, "DISPATCH_REQUEST_TIMEOUT_S", 10, 0.1) * 1000,
     maxConnectionsPerClient: number(env, "DISPATCH_MAX_CONNECTIONS_PER_CLIENT", 64, 1),
     maxSocketsPerClient: number(env, "DISPATCH_MAX_SOCKETS_PER_CLIENT", 64, 1),
-    maxSocketsPerSession: number(env, "DISPATCH_MAX_SOCKETS_PER_SESSION", 4, 1),
+    maxSocketsPerPassenger: number(env, "DISPATCH_MAX_SOCKETS_PER_PASSENGER", 4, 1),
     socketEventsPerSecond: number(env, "DISPATCH_SOCKET_EVENTS_PER_S", 5, 0.1),
     ackTimeoutMs: number(env, "DISPATCH_ACK_TIMEOUT_MS", 5000, 1),
     operatorFallbackMs: number(env, "DISPATCH_OPERATOR_AFTER_S", 40, 0) * 1000,

@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { connected, eventually, startHarness, taxiOrder, waitFor, type Harness } from "../testing/harness";
+import { connected, eventually, startHarness, taxiOrder, waitFor, type Account, type Harness } from "../testing/harness";
 
 let h: Harness;
 afterEach(() => h?.close());
+
+/** The ticket's poll answer once a driver has taken it. */
+function takenAnswer(a: Account, idTicket: number): Promise<any> {
+  return eventually(async () => {
+    const answer = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
+    return answer.estado === 1 && answer;
+  }, 10000);
+}
 
 describe("the simulated fleet", () => {
   it("takes a ticket, drives to the pick-up, answers a message, boards and concludes", async () => {
@@ -19,10 +27,7 @@ describe("the simulated fleet", () => {
     const alert = waitFor<any>(app, "emitirAlertaLlegada", 15000);
     idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud: "-12.04", longitud: "-77.03" }), a.token)).data.idTicket;
 
-    const assigned = await eventually(async () => {
-      const answer = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
-      return answer.estado === 1 && answer;
-    }, 10000);
+    const assigned = await takenAnswer(a, idTicket);
     expect(assigned.chofer.excepcion1).toBe(0);
     const { idServicio } = assigned;
 
@@ -44,10 +49,7 @@ describe("the simulated fleet", () => {
     const b = await h.register();
     const withOperator = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { atendidoOperador: 1 }), a.token)).data.idTicket;
     const driversOnly = (await h.post("/solicitarAtencionToChofereres", taxiOrder(b, { atendidoOperador: 0 }), b.token)).data.idTicket;
-    const answer = await eventually(async () => {
-      const data = (await h.post("/verificarAtencionDeChofer", { idTicket: withOperator }, a.token)).data;
-      return data.estado === 1 && data;
-    }, 10000);
+    const answer = await takenAnswer(a, withOperator);
     expect(answer.chofer.excepcion1).toBe(1);
     expect((await h.post("/verificarAtencionDeChofer", { idTicket: driversOnly }, b.token)).data).toEqual({ estado: 0 });
   });
@@ -63,11 +65,7 @@ describe("the simulated fleet", () => {
       await h.control("drivers", { latitud: -12.04 + dLat, longitud: -77.03, modelo: model, tipo: model, placa: placaOf });
     const a = await h.register();
     const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud: "-12.04", longitud: "-77.03", modelo }), a.token)).data.idTicket;
-    const answer = await eventually(async () => {
-      const data = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
-      return data.estado === 1 && data;
-    }, 10000);
-    expect(answer.chofer.placa).toBe(placa);
+    expect((await takenAnswer(a, idTicket)).chofer.placa).toBe(placa);
   });
 
   it("gives each ride to the driver nearest to it, not always to the same one", async () => {
@@ -78,11 +76,7 @@ describe("the simulated fleet", () => {
     for (const latitud of ["-12.0705", "-12.0405"]) {
       const a = await h.register();
       const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud, longitud: "-77.03", modelo: "1" }), a.token)).data.idTicket;
-      const answer = await eventually(async () => {
-        const data = (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data;
-        return data.estado === 1 && data;
-      }, 10000);
-      taken.push(answer.chofer.placa);
+      taken.push((await takenAnswer(a, idTicket)).chofer.placa);
     }
     expect(taken).toEqual(["SUR", "NORTE"]);
   });
@@ -119,7 +113,7 @@ describe("the simulated fleet", () => {
     const scans = vi.spyOn(ctx.store.rides, "searchingTickets");
     const a = await h.register();
     const idTicket = (await h.post("/solicitarAtencionToChofereres", taxiOrder(a, { latitud: "-12.04", longitud: "-77.03" }), a.token)).data.idTicket;
-    await eventually(async () => (await h.post("/verificarAtencionDeChofer", { idTicket }, a.token)).data.estado === 1, 10000);
+    await takenAnswer(a, idTicket);
     expect(scans).not.toHaveBeenCalled();
   });
 });

@@ -81,26 +81,26 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
     }
   });
 
-  // A passenger has one phone: a session past a few open connections loses its oldest, so that
-  // one token cannot draw the feed many times over, while a phone that reconnects before its old
-  // connection has timed out keeps the new one.
-  const openBySession = new Map<string, Socket[]>();
-  const holdForSession = (socket: Socket, token: string) => {
-    const held = openBySession.get(token) ?? [];
-    openBySession.set(token, held);
+  // A passenger has one phone: past a few open connections over all of its sessions the oldest
+  // goes, so that neither one token nor a login repeated for more tokens draws the feed many
+  // times over, while a phone that reconnects before its old connection has timed out keeps the new one.
+  const openByPassenger = new Map<number, Socket[]>();
+  const holdForPassenger = (socket: Socket, passengerId: number) => {
+    const held = openByPassenger.get(passengerId) ?? [];
+    openByPassenger.set(passengerId, held);
     held.push(socket);
-    while (held.length > ctx.settings.maxSocketsPerSession) held.shift()!.disconnect(true);
+    while (held.length > ctx.settings.maxSocketsPerPassenger) held.shift()!.disconnect(true);
     socket.on("disconnect", () => {
       const at = held.indexOf(socket);
       if (at >= 0) held.splice(at, 1);
-      if (held.length === 0 && openBySession.get(token) === held) openBySession.delete(token);
+      if (held.length === 0 && openByPassenger.get(passengerId) === held) openByPassenger.delete(passengerId);
     });
   };
 
   io.on("connection", (socket: Socket) => {
     const data = socket.data as SocketData;
     socket.join(passengerRoom(data.passenger.id));
-    holdForSession(socket, data.token);
+    holdForPassenger(socket, data.passenger.id);
 
     // And one that runs out while idle is closed when it does.
     const expiry = setTimeout(() => {

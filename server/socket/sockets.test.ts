@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { connected, refused, startHarness, waitFor, type Account, type Harness } from "../testing/harness";
+import { md5Hex } from "../auth";
+import { connected, eventually, refused, startHarness, waitFor, type Account, type Harness } from "../testing/harness";
 
 let h: Harness;
 let a: Account;
@@ -61,10 +62,10 @@ describe("main socket handshake", () => {
   });
 });
 
-describe("main connections of one session", () => {
-  it("past the cap close the oldest; other sessions keep theirs", async () => {
+describe("main connections of one passenger", () => {
+  it("past the cap close the oldest; other passengers keep theirs", async () => {
     await h.close();
-    h = await startHarness({ maxSocketsPerSession: 2 });
+    h = await startHarness({ maxSocketsPerPassenger: 2 });
     a = await h.register();
     const other = await h.register();
     const bystander = h.mainSocket(other.token);
@@ -84,6 +85,21 @@ describe("main connections of one session", () => {
     await connected(fourth);
     await new Promise((r) => setTimeout(r, 100));
     expect([third.connected, fourth.connected]).toEqual([true, true]);
+  });
+
+  it("count all of a passenger's sessions: logging in again gives no more", async () => {
+    await h.close();
+    h = await startHarness({ maxSocketsPerPassenger: 2 });
+    a = await h.register();
+    const login = async () => (await h.post("/login", { usuario: a.email, contrasenia: md5Hex(a.password), ipAddress: "-----", os: 1, version: "0.7.0" })).data.usuario.token as string;
+    const sockets: ReturnType<Harness["mainSocket"]>[] = [];
+    for (const token of [a.token, await login(), await login()]) {
+      const s = h.mainSocket(token);
+      await connected(s);
+      sockets.push(s);
+    }
+    await eventually(async () => !sockets[0]!.connected);
+    expect(sockets.map((s) => s.connected)).toEqual([false, true, true]);
   });
 });
 
