@@ -83,6 +83,14 @@ export interface ServerSettings {
   orderLimit: { max: number; windowMs: number };
   /** Changes of one passenger's account data or password. */
   accountChangeLimit: { max: number; windowMs: number };
+  /** Load balancers whose X-Forwarded-For names the client (addresses; empty: none trusted). */
+  trustedProxies: string[];
+  /** Connections each process keeps to PostgreSQL for the store. */
+  pgPoolSize: number;
+  /** Guest port the app is told in config.json (the load balancer's); 0: this process's own. */
+  publicGuestPort: number;
+  /** How often a process that does not own the fleet tries to become its owner. */
+  ownerCheckMs: number;
   quiet: boolean;
 }
 
@@ -174,6 +182,13 @@ export function readSettings(env: Env = process.env): ServerSettings {
     tileDrawsPerMinute: number(env, "DISPATCH_TILE_DRAWS_PER_MIN", 600, 1),
     orderLimit: { max: number(env, "DISPATCH_ORDER_MAX", 20, 1), windowMs: 10 * 60_000 },
     accountChangeLimit: { max: number(env, "DISPATCH_ACCOUNT_CHANGES_MAX", 10, 1), windowMs: 5 * 60_000 },
+    trustedProxies: text(env, "DISPATCH_TRUSTED_PROXIES", "")
+      .split(",")
+      .map((a) => a.trim())
+      .filter((a) => a !== ""),
+    pgPoolSize: number(env, "DISPATCH_PG_POOL_SIZE", 10, 1),
+    publicGuestPort: port(env, "DISPATCH_PUBLIC_GUEST_PORT", 0),
+    ownerCheckMs: number(env, "DISPATCH_OWNER_CHECK_S", 5, 0.1) * 1000,
     quiet: text(env, "DISPATCH_QUIET", "0") === "1",
   };
 }

@@ -1,11 +1,15 @@
 // Starts the whole dispatch server in this process: store, HTTP and main socket on the main
 // port, guest socket on its own port, the fleet and (when on) its simulation and the control API.
+// Over PostgreSQL it is one of any number of such processes: the Socket.IO adapter carries events
+// between them, and the one that owns the fleet runs the simulation and the ticket expiry.
 import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import http from "node:http";
 import https from "node:https";
 import type { AddressInfo } from "node:net";
 import { Server as SocketServer, type ServerOptions } from "socket.io";
+import { createAdapter } from "@socket.io/postgres-adapter";
+import pg from "pg";
 import { readSettings, type ServerSettings } from "./config";
 import type { ServerContext } from "./context";
 import { Store } from "./store";
@@ -27,6 +31,9 @@ import { setUpGuestSocket } from "./socket/guestSocket";
 import { SocketFeeds } from "./socket/feeds";
 import { limitEvents, MAX_PACKET_BYTES } from "./socket/eventLimits";
 import { seedDemoPassenger, seedFleet, type DemoPassenger } from "./seed";
+import { socketServerBus, soleProcessBus } from "./cluster/bus";
+import { ElectedOwnership, soleOwnership, type Ownership } from "./cluster/ownership";
+import { relayAcrossProcesses } from "./cluster/relay";
 
 export interface DispatchServer {
   /** The main port's base URL (http or https). */
@@ -35,12 +42,16 @@ export interface DispatchServer {
   guestPort: number;
   context: ServerContext;
   demoPassenger: DemoPassenger | null;
+  /** Whether this process owns the fleet, its simulation and the ticket expiry now. */
+  isOwner(): boolean;
   close(): Promise<void>;
 }
 
 export type StartOptions = Partial<ServerSettings>;
 
 const SESSION_ROWS_KEPT_MS = 30 * 24 * 3600 * 1000;
+/** Connections of the cross-process notifications: one listening per Socket.IO server, the rest sending. */
+const BUS_POOL_SIZE = 4;
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -59,10 +70,12 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 export async function startDispatchServer(options: StartOptions = {}, env = process.env): Promise<DispatchServer> {
   const settings: ServerSettings = { ...readSettings(env), ...options };
   const now = () => Date.now();
-  const store = await Store.open(settings.database);
+  const store = await Store.open(settings.database, { poolSize: settings.pgPoolSize });
+  const shared = store.dialect === "postgres";
   // Guest feed keys must not change across restarts, or a guest's app would keep every taxi twice.
   if (settings.guestKeySecret === "") settings.guestKeySecret = await store.secrets.getOrCreate("guestKey", () => randomBytes(32).toString("hex"));
   const fleet = new Fleet(store);
+  const limit = (name: string, max: number, windowMs: number) => new RateLimiter(store, name, max, windowMs, now);
   const ctx: ServerContext = {
     settings,
     store,
@@ -72,22 +85,24 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     mailer: createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, outboxDir: settings.outboxDir }),
     log: createLogger(settings.quiet),
     limits: {
-      registration: new RateLimiter(settings.registrationLimit.max, settings.registrationLimit.windowMs, now),
-      recoveryByAddress: new RateLimiter(settings.recoveryLimit.max, settings.recoveryLimit.windowMs, now),
-      recoveryByClient: new RateLimiter(settings.recoveryLimit.max * 3, settings.recoveryLimit.windowMs, now),
-      login: new LoginThrottle(settings.loginLimit, now),
-      accountChanges: new RateLimiter(settings.accountChangeLimit.max, settings.accountChangeLimit.windowMs, now),
-      orders: new RateLimiter(settings.orderLimit.max, settings.orderLimit.windowMs, now),
-      tileDraws: new RateLimiter(settings.tileDrawsPerMinute, 60_000, now),
+      registration: limit("registration", settings.registrationLimit.max, settings.registrationLimit.windowMs),
+      recoveryByAddress: limit("recovery-address", settings.recoveryLimit.max, settings.recoveryLimit.windowMs),
+      recoveryByClient: limit("recovery-client", settings.recoveryLimit.max * 3, settings.recoveryLimit.windowMs),
+      login: new LoginThrottle(store, settings.loginLimit, now),
+      accountChanges: limit("account-changes", settings.accountChangeLimit.max, settings.accountChangeLimit.windowMs),
+      orders: limit("orders", settings.orderLimit.max, settings.orderLimit.windowMs),
+      tileDraws: limit("tile-draws", settings.tileDrawsPerMinute, 60_000),
     },
     now,
   };
   await store.accounts.pruneSessions(now() - SESSION_ROWS_KEPT_MS);
-  await fleet.load();
-  await seedFleet(ctx);
+  // Processes starting together over an empty store seed it once.
+  const demoPassenger = await store.exclusively(async () => {
+    await fleet.load();
+    await seedFleet(ctx);
+    return seedDemoPassenger(ctx);
+  });
   await ctx.dispatcher.resume();
-  await ctx.dispatcher.expireTickets();
-  const demoPassenger = await seedDemoPassenger(ctx);
 
   const tls = settings.tlsCert !== "" && settings.tlsKey !== "";
   const makeServer = (): http.Server => {
@@ -102,12 +117,22 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const guestServer = makeServer();
   // Older app builds speak the previous Engine.IO protocol.
   const ioOptions: Partial<ServerOptions> = { allowEIO3: true, serveClient: false, cors: { origin: false }, maxHttpBufferSize: MAX_PACKET_BYTES };
-  const mainGate = handshakeGate(settings.maxSocketsPerClient, mainHandshakeCheck(ctx), ctx.log);
-  const guestGate = handshakeGate(settings.maxSocketsPerClient, null, ctx.log);
+  const mainGate = handshakeGate(settings.maxSocketsPerClient, settings.trustedProxies, mainHandshakeCheck(ctx), ctx.log);
+  const guestGate = handshakeGate(settings.maxSocketsPerClient, settings.trustedProxies, null, ctx.log);
   const mainIo = new SocketServer(mainServer, { ...ioOptions, allowRequest: mainGate.allowRequest });
   const guestIo = new SocketServer(guestServer, { ...ioOptions, allowRequest: guestGate.allowRequest });
   mainGate.attach(mainIo);
   guestGate.attach(guestIo);
+  let busPool: pg.Pool | null = null;
+  if (shared) {
+    busPool = new pg.Pool({ connectionString: settings.database, max: BUS_POOL_SIZE });
+    busPool.on("error", (error) => ctx.log.error("cross-process notifications failed", error));
+    const errorHandler = (error: Error) => ctx.log.error("cross-process notifications failed", error);
+    // Each server has its own channel: both use the namespace "/".
+    mainIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_main", errorHandler }));
+    guestIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_guest", errorHandler }));
+  }
+  relayAcrossProcesses(shared ? socketServerBus(mainIo) : soleProcessBus, fleet, ctx.dispatcher, ctx.sessions);
   for (const io of [mainIo, guestIo]) io.on("connection", (socket) => limitEvents(socket, settings.socketEventsPerSecond, ctx.log));
   const feeds = new SocketFeeds(ctx, mainIo, guestIo);
   fleet.attachFeed(feeds);
@@ -139,15 +164,33 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   } catch (error) {
     mainIo.close();
     guestIo.close();
+    await busPool?.end();
     await store.close();
     throw error;
   }
-  simulation?.start();
-  const expiry = setInterval(
-    () => void ctx.dispatcher.expireTickets().catch((error) => ctx.log.error("ticket expiry failed", error)),
-    Math.min(30_000, Math.max(1000, settings.ticketTtlMs / 4)),
+  // The owner's chores: the simulated fleet, expired tickets and old attempt counters.
+  const longestLimitWindowMs = Math.max(settings.registrationLimit.windowMs, settings.recoveryLimit.windowMs, settings.loginLimit.windowMs, settings.accountChangeLimit.windowMs);
+  const sweep = async () => {
+    await ctx.dispatcher.expireTickets();
+    await store.limits.prune(now() - longestLimitWindowMs);
+  };
+  let expiry: ReturnType<typeof setInterval> | null = null;
+  const ownership: Ownership = shared ? new ElectedOwnership(settings.database, settings.ownerCheckMs, ctx.log) : soleOwnership();
+  ownership.start(
+    () => {
+      ctx.log.info("this process now owns the fleet, its simulation and the ticket expiry");
+      simulation?.start();
+      const sweepNow = () => void sweep().catch((error) => ctx.log.error("ticket expiry failed", error));
+      sweepNow();
+      expiry = setInterval(sweepNow, Math.min(30_000, Math.max(1000, settings.ticketTtlMs / 4)));
+      expiry.unref();
+    },
+    () => {
+      simulation?.stop();
+      if (expiry) clearInterval(expiry);
+      expiry = null;
+    },
   );
-  expiry.unref();
 
   const hostForUrl = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
   let closing: Promise<void> | null = null;
@@ -157,14 +200,15 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     guestPort,
     context: ctx,
     demoPassenger,
+    isOwner: () => ownership.isOwner(),
     close() {
       closing ??= (async () => {
-        simulation?.stop();
-        clearInterval(expiry);
+        await ownership.close();
         await new Promise<void>((resolve) => mainIo.close(() => resolve()));
         await new Promise<void>((resolve) => guestIo.close(() => resolve()));
         mainServer.closeAllConnections?.();
         guestServer.closeAllConnections?.();
+        await busPool?.end();
         await store.close();
       })();
       return closing;

@@ -6,7 +6,7 @@ import { EventEmitter } from "node:events";
 import { ClientError } from "../errors";
 import type { LatLng } from "../config";
 import type { Passenger, Service, ServiceState, Store, Ticket, NewTicket } from "../store";
-import { LIVE_STATES } from "../store";
+import { DriverBusy, LIVE_STATES } from "../store";
 import { ESTADO, type Fleet, type LiveDriver } from "./Fleet";
 
 /** Answers of `/abordeVehiculo` and `/cancelacionDeServicio`. */
@@ -94,8 +94,6 @@ function stateAnswer(state: ServiceState): number {
 
 export class Dispatcher extends EventEmitter<DispatchEvents> {
   private channel: RiderChannel | null = null;
-  /** Orders of one passenger are placed one at a time, so that two at once cannot both pass the open check. */
-  private readonly ordering = new Map<number, Promise<unknown>>();
 
   constructor(
     private readonly store: Store,
@@ -122,17 +120,6 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     return ids.length;
   }
 
-  private async oneAtATime<T>(passengerId: number, step: () => Promise<T>): Promise<T> {
-    const run = (this.ordering.get(passengerId) ?? Promise.resolve()).then(step);
-    const settled = run.catch(() => undefined);
-    this.ordering.set(passengerId, settled);
-    try {
-      return await run;
-    } finally {
-      if (this.ordering.get(passengerId) === settled) this.ordering.delete(passengerId);
-    }
-  }
-
   attachChannel(channel: RiderChannel): void {
     this.channel = channel;
   }
@@ -147,14 +134,12 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
 
   // ---- the passenger's side ----
 
-  /** A passenger holds one open taxi order and one open errand at most. */
+  /** A passenger holds one open taxi order and one open errand at most, whichever process each order reaches. */
   async createTicket(t: NewTicket): Promise<Ticket> {
-    const ticket = await this.oneAtATime(t.passengerId, async () => {
-      const open = await this.store.rides.openTicket(t.passengerId, t.kind, this.searchingSince());
-      // The refusal names the open order, so an app whose order answer was lost can follow it.
-      if (open) throw new ClientError(t.kind === "errand" ? TEXT_ERRAND_OPEN : TEXT_TAXI_OPEN, -3000, openOrder(open));
-      return this.store.rides.createTicket(t, this.now());
-    });
+    const placed = await this.store.rides.createTicketUnlessOpen(t, this.now(), this.searchingSince());
+    // The refusal names the open order, so an app whose order answer was lost can follow it.
+    if ("open" in placed) throw new ClientError(t.kind === "errand" ? TEXT_ERRAND_OPEN : TEXT_TAXI_OPEN, -3000, openOrder(placed.open));
+    const ticket = placed.created;
     this.emit("ticket", ticket);
     return ticket;
   }
@@ -305,7 +290,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   async stateReport(passenger: Passenger, codPhoneChofer: string, version: string): Promise<boolean> {
     const found = await this.liveServiceWith(passenger, codPhoneChofer, null);
     if (!found) return false;
-    found.driver.lastReport = { version, at: this.now() };
+    this.fleet.report(found.driver, version, this.now());
     return true;
   }
 
@@ -350,7 +335,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
     if (!driver) throw new ClientError("NO HAY CONDUCTOR DISPONIBLE");
     const operator = driver.record.isStand;
     if (!operator && (driver.estado !== ESTADO.LIBRE || driver.serviceId !== null))
-      throw new ClientError("EL CONDUCTOR NO ESTA LIBRE");
+      throw new DriverBusy();
     const service = await this.store.rides.assign(ticket.id, driver.record.id, operator ? 1 : 0, this.now(), this.searchingSince());
     if (!service) throw new ClientError("EL TICKET YA NO ESTA EN BUSQUEDA");
     if (!operator) this.fleet.setState(driver, ESTADO.SEPARADO_TRANSITO, service.id);
@@ -429,8 +414,7 @@ export class Dispatcher extends EventEmitter<DispatchEvents> {
   private async release(service: Service): Promise<void> {
     const driver = this.fleet.get(service.driverId);
     if (driver && driver.serviceId === service.id) {
-      if (driver.record.isStand) driver.serviceId = null;
-      else this.fleet.setState(driver, ESTADO.LIBRE, null);
+      this.fleet.setState(driver, driver.record.isStand ? driver.estado : ESTADO.LIBRE, null);
       await this.fleet.persistPosition(driver);
     }
     this.emit("ended", service);

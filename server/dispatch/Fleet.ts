@@ -35,14 +35,46 @@ export interface PositionFeed {
   removed(codPhone: string): void;
 }
 
+/** One change of a driver, as the other processes' fleets take it. */
+export type DriverChange =
+  | { kind: "added"; driver: LiveDriver }
+  | { kind: "removed"; id: number }
+  | { kind: "moved"; id: number; position: LatLng }
+  | { kind: "state"; id: number; estado: EstadoServicio; serviceId: number | null }
+  | { kind: "report"; id: number; lastReport: LiveDriver["lastReport"] };
+
+/** Where this process's changes of drivers go besides the feeds: the other processes' fleets. */
+export type FleetMirror = (change: DriverChange) => void;
+
 export class Fleet {
   private readonly drivers = new Map<number, LiveDriver>();
   private feed: PositionFeed | null = null;
+  private mirror: FleetMirror = () => {};
 
   constructor(private readonly store: Store) {}
 
   attachFeed(feed: PositionFeed): void {
     this.feed = feed;
+  }
+
+  attachMirror(mirror: FleetMirror): void {
+    this.mirror = mirror;
+  }
+
+  /**
+   * A change another process made and has already sent out on the feeds: kept here only.
+   * Each kind of change carries only what it changed, so a late one does not undo another.
+   */
+  apply(change: DriverChange): void {
+    if (change.kind === "added") return void this.drivers.set(change.driver.record.id, change.driver);
+    if (change.kind === "removed") return void this.drivers.delete(change.id);
+    const d = this.drivers.get(change.id);
+    if (!d) return;
+    if (change.kind === "moved") d.position = change.position;
+    else if (change.kind === "state") {
+      d.estado = change.estado;
+      d.serviceId = change.serviceId;
+    } else d.lastReport = change.lastReport;
   }
 
   async load(): Promise<void> {
@@ -68,6 +100,7 @@ export class Fleet {
       lastReport: null,
     };
     this.drivers.set(record.id, live);
+    this.mirror({ kind: "added", driver: live });
     this.publish(live);
     return live;
   }
@@ -77,6 +110,7 @@ export class Fleet {
     if (!live) return false;
     this.drivers.delete(id);
     await this.store.drivers.setActive(id, false);
+    this.mirror({ kind: "removed", id });
     if (!live.record.isStand) this.feed?.removed(live.record.codPhone);
     return true;
   }
@@ -129,13 +163,21 @@ export class Fleet {
 
   move(d: LiveDriver, to: LatLng): void {
     d.position = { lat: to.lat, lng: to.lng };
+    this.mirror({ kind: "moved", id: d.record.id, position: d.position });
     this.publish(d);
   }
 
   setState(d: LiveDriver, estado: EstadoServicio, serviceId: number | null): void {
     d.estado = estado;
     d.serviceId = serviceId;
+    this.mirror({ kind: "state", id: d.record.id, estado, serviceId });
     this.publish(d);
+  }
+
+  /** The passenger's app's latest state report about its driver. */
+  report(d: LiveDriver, version: string, at: number): void {
+    d.lastReport = { version, at };
+    this.mirror({ kind: "report", id: d.record.id, lastReport: d.lastReport });
   }
 
   /** Keeps the last known position, so that a restart puts the driver back where it was. */

@@ -4,10 +4,12 @@
 // sending positions, announces the arrival, boards, drives on and concludes. A ticket open to the
 // operator that finds no driver in time goes to the operator's stand taxi. Messages from the
 // passenger get a short answer. The speed setting shortens every delay and speeds every move.
+import type { EventEmitter } from "node:events";
 import type { ServerContext } from "../context";
 import type { LatLng } from "../config";
 import { ClientError } from "../errors";
 import type { Service, Ticket } from "../store";
+import type { DispatchEvents } from "./Dispatcher";
 import { TicketIndex } from "./TicketIndex";
 import { ESTADO, type LiveDriver } from "./Fleet";
 import { distanceM, offset, stepTowards } from "./geo";
@@ -70,26 +72,43 @@ export class Simulation {
     this.periodMs = Math.min(1000, Math.max(50, 1000 / speed));
     this.stepMs = this.periodMs * speed;
     this.slots = Math.max(1, Math.floor(this.periodMs / SLOT_MS));
-    const d = ctx.dispatcher;
-    d.on("assigned", (service, driver) => void this.track(service, driver.record.isStand).catch((e) => this.fault(e)));
-    d.on("ended", (service) => this.rides.delete(service.id));
-    d.on("ticket", (ticket) => this.wait(ticket));
-    d.on("assigned", (service) => this.waiting.remove(service.ticketId));
-    d.on("ticketClosed", (id) => this.waiting.remove(id));
-    d.on("passengerMessage", (service, _driver, mensaje) => {
+  }
+
+  /** The dispatcher's events the simulation follows while it runs. */
+  private readonly listeners: { [K in keyof DispatchEvents]?: (...args: DispatchEvents[K]) => void } = {
+    assigned: (service, driver) => {
+      this.waiting.remove(service.ticketId);
+      void this.track(service, driver.record.isStand).catch((e) => this.fault(e));
+    },
+    ended: (service) => void this.rides.delete(service.id),
+    ticket: (ticket) => this.wait(ticket),
+    ticketClosed: (id) => this.waiting.remove(id),
+    passengerMessage: (service, _driver, mensaje) => {
       this.replies.push({ dueAt: this.simNow + REPLY_AFTER_MS, serviceId: service.id, text: replyTo(mensaje) });
-    });
+    },
+  };
+
+  private follow(on: boolean): void {
+    const d: EventEmitter = this.ctx.dispatcher;
+    for (const [event, listener] of Object.entries(this.listeners)) {
+      if (on) d.on(event, listener);
+      else d.off(event, listener);
+    }
   }
 
   start(): void {
     if (this.timer) return;
+    this.follow(true);
     void this.resumeRides();
     this.timer = setInterval(() => void this.tick(), this.periodMs / this.slots);
   }
 
+  /** Stops driving; a simulation started again carries on from the store. */
   stop(): void {
-    if (this.timer) clearInterval(this.timer);
+    if (!this.timer) return;
+    clearInterval(this.timer);
     this.timer = null;
+    this.follow(false);
   }
 
   private fault(error: unknown): void {

@@ -18,8 +18,8 @@ function ownAccount(passenger: Passenger, fields: Fields): void {
 }
 
 /** Account changes past the passenger's limit wait; a guess at taken phone numbers stops here too. */
-function countAccountChange(ctx: ServerContext, passenger: Passenger): void {
-  if (!ctx.limits.accountChanges.attempt(String(passenger.id)))
+async function countAccountChange(ctx: ServerContext, passenger: Passenger): Promise<void> {
+  if (!(await ctx.limits.accountChanges.attempt(String(passenger.id))))
     throw new ClientError("DEMASIADOS CAMBIOS EN SU CUENTA EN POCO TIEMPO. ESPERE UNOS MINUTOS Y VUELVA A INTENTAR");
 }
 
@@ -125,14 +125,14 @@ export const accountOperations: OperationTable = {
       if (!found) {
         decoyHash ??= hashPassword("0".repeat(32));
         await verifyPassword(digest, await decoyHash);
-        throttle.failed(client);
+        await throttle.failed(client);
         return null;
       }
       if (!(await verifyPassword(digest, found.passwordHash))) {
-        throttle.failed(client);
+        await throttle.failed(client);
         return null;
       }
-      throttle.succeeded(email, client);
+      await throttle.succeeded(email, client);
       const p = found.passenger;
       if (p.suspended) throw new ClientError("SU CUENTA ESTA SUSPENDIDA", -3);
       const current = os === 2 ? ctx.settings.appVersionAndroid : ctx.settings.appVersionOther;
@@ -158,7 +158,7 @@ export const accountOperations: OperationTable = {
   "/crearSmarthPhoneCliente": {
     needsSession: false,
     async run(ctx, { fields, client }) {
-      if (!ctx.limits.registration.attempt(client)) return { estado: 4 };
+      if (!(await ctx.limits.registration.attempt(client))) return { estado: 4 };
       const person = personFields(fields);
       const email = trimControl(fields.text("correo", 200));
       if (!EMAIL_PATTERN.test(email)) throw new ClientError("El CORREO no tiene formato adecuado");
@@ -177,7 +177,7 @@ export const accountOperations: OperationTable = {
     needsSession: false,
     async run(ctx, { fields, client, linkBaseUrl }) {
       const email = trimControl(htmlUnescapeFully(fields.text("correo", 300))).toLowerCase();
-      if (!ctx.limits.recoveryByClient.attempt(client) || !ctx.limits.recoveryByAddress.attempt(email)) return 10;
+      if (!(await ctx.limits.recoveryByClient.attempt(client)) || !(await ctx.limits.recoveryByAddress.attempt(email))) return 10;
       // A blank or malformed address can have no account: it is refused rather than "sent".
       if (!EMAIL_PATTERN.test(email)) return RECOVERY_NOT_AN_ADDRESS;
       // The answer is the same whether or not the address has an account, so the mail goes out
@@ -191,7 +191,7 @@ export const accountOperations: OperationTable = {
     needsSession: true,
     async run(ctx, { fields, passenger, token }) {
       ownAccount(passenger, fields);
-      countAccountChange(ctx, passenger);
+      await countAccountChange(ctx, passenger);
       const anterior = digestField(fields, "anterior");
       const nueva = digestField(fields, "nueva");
       if (nueva !== digestField(fields, "nuevaconfirmacion")) throw new ClientError("Las CONTRASEÑAS no coinciden");
@@ -217,7 +217,7 @@ export const accountOperations: OperationTable = {
     needsSession: true,
     async run(ctx, { fields, passenger }) {
       ownAccount(passenger, fields);
-      countAccountChange(ctx, passenger);
+      await countAccountChange(ctx, passenger);
       const person = personFields(fields);
       if (fields.has("correo") && trimControl(fields.text("correo", 200)).toLowerCase() !== passenger.email)
         throw new ClientError("El CORREO no se puede modificar");

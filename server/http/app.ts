@@ -61,7 +61,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       fields,
       passenger: passenger!,
       token,
-      client: clientAddress(req),
+      client: clientAddress(req, ctx.settings.trustedProxies),
       linkBaseUrl: linkBaseUrlOf(req),
     });
     sendJson(res, 200, success(data));
@@ -94,7 +94,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
     const base = baseUrlOf(req);
     return {
       serverBaseUrl: base,
-      guestSocketPort: options.guestPort(),
+      guestSocketPort: ctx.settings.publicGuestPort || options.guestPort(),
       geocoderUrl: ctx.settings.geocoderUrl || base,
       mapTileUrl: ctx.settings.mapTileUrl || `${base}/tiles/{z}/{x}/{y}`,
       mapTileAttribution: ctx.settings.mapTileAttribution,
@@ -129,7 +129,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
         }
       }
       if (path.startsWith("/control/")) {
-        if (!options.control || !isLoopback(req)) return notFound(res);
+        if (!options.control || !isLoopback(req, ctx.settings.trustedProxies)) return notFound(res);
         if (!namesLoopback(req)) return sendText(res, 403, "Forbidden");
         return await options.control(req, res, url);
       }
@@ -138,7 +138,7 @@ export function createHttpHandler(ctx: ServerContext, options: HttpOptions) {
       if (path === "/getImageConductor") return await servePhoto(ctx, req, res, url, "driver");
       if (path === "/getImageVehiculo") return await servePhoto(ctx, req, res, url, "vehicle");
       if (path === "/reverse") return serveReverse(ctx, res, url);
-      if (path.startsWith("/tiles/")) return serveTile(req, res, path);
+      if (path.startsWith("/tiles/")) return await serveTile(req, res, path);
       if (path === "/config.json") return sendJson(res, 200, configJson(req));
       serveStatic(req, res);
     } catch (error) {

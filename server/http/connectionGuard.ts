@@ -5,11 +5,14 @@ import type http from "node:http";
 import type { Socket } from "node:net";
 import type { Logger } from "../log";
 import { OpenCounter } from "./rateLimit";
+import { isTrustedProxy } from "./request";
 
 export interface ConnectionLimits {
   /** Time for a request's headers and body to arrive. */
   requestTimeoutMs: number;
   maxConnectionsPerClient: number;
+  /** A load balancer carries many clients' connections: it is not held to one client's cap. */
+  trustedProxies: readonly string[];
 }
 
 /** Options only a new server takes: how often it looks for requests past their time limit. */
@@ -25,6 +28,7 @@ export function guardConnections(server: http.Server, limits: ConnectionLimits, 
   const open = new OpenCounter(limits.maxConnectionsPerClient);
   let refusedSince = 0;
   server.on("connection", (socket: Socket) => {
+    if (isTrustedProxy(socket.remoteAddress, limits.trustedProxies)) return;
     const client = socket.remoteAddress ?? "unknown";
     if (!open.open(client)) {
       // One line per burst, not per refused connection.

@@ -1,5 +1,6 @@
 // Password guessing against /login.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { Store } from "../store";
 import { md5Hex } from "../auth";
 import { eventually, harnessesClosedAfterEach, rawRequest, type Harness } from "../testing/harness";
 import { LoginThrottle } from "./loginThrottle";
@@ -88,10 +89,21 @@ describe("login guessing", () => {
   });
 });
 
+const opened: Store[] = [];
+afterEach(async () => {
+  for (const store of opened.splice(0)) await store.close();
+});
+
+async function memoryStore(): Promise<Store> {
+  const store = await Store.open(":memory:");
+  opened.push(store);
+  return store;
+}
+
 describe("LoginThrottle", () => {
   it("lets an account in again once its short window has passed, or at once when lifted", async () => {
     let now = 1_000_000;
-    const throttle = new LoginThrottle({ maxFailures: 2, windowMs: 120_000, delayMs: 0 }, () => now);
+    const throttle = new LoginThrottle(await memoryStore(), { maxFailures: 2, windowMs: 120_000, delayMs: 0 }, () => now);
     // Each attempt counts as a failure until it succeeds.
     await throttle.before("a@correo.pe", "1.1.1.1");
     await throttle.before("a@correo.pe", "2.2.2.2");
@@ -104,15 +116,15 @@ describe("LoginThrottle", () => {
     // That attempt and this one fill the new window again.
     await throttle.before("a@correo.pe", "4.4.4.4");
     await expect(throttle.before("a@correo.pe", "5.5.5.5")).rejects.toThrow();
-    throttle.lift("a@correo.pe");
+    await throttle.lift("a@correo.pe");
     await expect(throttle.before("a@correo.pe", "3.3.3.3")).resolves.toBeUndefined();
   });
 
   it("a good login takes back its own attempt: a passenger's own logins never add up to a refusal", async () => {
-    const throttle = new LoginThrottle({ maxFailures: 2, windowMs: 120_000, delayMs: 0 });
+    const throttle = new LoginThrottle(await memoryStore(), { maxFailures: 2, windowMs: 120_000, delayMs: 0 });
     for (let i = 0; i < 10; i++) {
       await throttle.before("a@correo.pe", "1.1.1.1");
-      throttle.succeeded("a@correo.pe", "1.1.1.1");
+      await throttle.succeeded("a@correo.pe", "1.1.1.1");
     }
     await expect(throttle.before("b@correo.pe", "1.1.1.1")).resolves.toBeUndefined();
     await expect(throttle.before("b@correo.pe", "1.1.1.1")).resolves.toBeUndefined();

@@ -6,7 +6,8 @@
 // that a stranger cannot lock a passenger out for long, and a used reset link lifts the account's
 // part of it at once.
 import { ClientError } from "../errors";
-import { FailureCounter } from "./rateLimit";
+import type { Store } from "../store";
+import { AttemptCounts } from "./rateLimit";
 
 export interface LoginLimit {
   /** Failures of one account within the window before its logins are refused. */
@@ -23,15 +24,16 @@ const CLIENT_FACTOR = 3;
 const MAX_DELAY_STEPS = 5;
 
 export class LoginThrottle {
-  private readonly accounts: FailureCounter;
-  private readonly clients: FailureCounter;
+  private readonly accounts: AttemptCounts;
+  private readonly clients: AttemptCounts;
 
   constructor(
+    store: Store,
     private readonly limit: LoginLimit,
     now: () => number = Date.now,
   ) {
-    this.accounts = new FailureCounter(limit.windowMs, now);
-    this.clients = new FailureCounter(limit.windowMs, now);
+    this.accounts = new AttemptCounts(store, "login-account", limit.windowMs, now);
+    this.clients = new AttemptCounts(store, "login-client", limit.windowMs, now);
   }
 
   /**
@@ -40,18 +42,21 @@ export class LoginThrottle {
    * password is checked, so that guesses sent all at once cannot all pass before the first one fails.
    */
   async before(email: string, client: string): Promise<void> {
-    const account = this.accounts.count(email);
-    const fromClient = this.clients.count(client);
-    if (account >= this.limit.maxFailures) throw this.refusal();
-    this.accounts.fail(email);
-    this.clients.fail(client);
+    // Counted first and read back, so that attempts reaching several processes at once are
+    // counted once each; a refused attempt is taken back, as it tried no password.
+    const account = (await this.accounts.hit(email)) - 1;
+    const fromClient = (await this.clients.hit(client)) - 1;
+    if (account >= this.limit.maxFailures) {
+      await Promise.all([this.accounts.forgive(email), this.clients.forgive(client)]);
+      throw this.refusal();
+    }
     const steps = Math.min(MAX_DELAY_STEPS, Math.max(account, fromClient) - FREE_FAILURES + 1);
     if (steps > 0) await new Promise((r) => setTimeout(r, steps * this.limit.delayMs));
   }
 
   /** A wrong password (or an unknown address): refused outright once the client is past its limit. */
-  failed(client: string): void {
-    if (this.clients.count(client) > this.limit.maxFailures * CLIENT_FACTOR) throw this.refusal();
+  async failed(client: string): Promise<void> {
+    if ((await this.clients.count(client)) > this.limit.maxFailures * CLIENT_FACTOR) throw this.refusal();
   }
 
   private refusal(): ClientError {
@@ -60,13 +65,12 @@ export class LoginThrottle {
   }
 
   /** A good login: the account's failures are cleared and this attempt no longer counts for the client. */
-  succeeded(email: string, client: string): void {
-    this.accounts.clear(email);
-    this.clients.forgive(client);
+  async succeeded(email: string, client: string): Promise<void> {
+    await Promise.all([this.accounts.clear(email), this.clients.forgive(client)]);
   }
 
   /** After a used reset link. */
-  lift(email: string): void {
-    this.accounts.clear(email);
+  async lift(email: string): Promise<void> {
+    await this.accounts.clear(email);
   }
 }

@@ -1,72 +1,51 @@
-// Fixed-window attempt counters per key (client address, e-mail), kept in memory.
-export class RateLimiter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+// Attempt limits per key (client address, e-mail, passenger). The counts live in the store, so
+// every process over one database counts the same attempts.
+import type { Store } from "../store";
 
+/** The attempts of one limit: a fixed window per key that starts at the key's first attempt. */
+export class AttemptCounts {
   constructor(
-    private readonly max: number,
+    private readonly store: Store,
+    /** Keeps this limit's keys apart from the others'. */
+    private readonly name: string,
     private readonly windowMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Counts an attempt; false when the key has used up its window. */
-  attempt(key: string): boolean {
-    const now = this.now();
-    const w = this.windows.get(key);
-    if (!w || now - w.start >= this.windowMs) {
-      if (this.windows.size > 10_000) this.sweep(now);
-      this.windows.set(key, { start: now, count: 1 });
-      return true;
-    }
-    if (w.count >= this.max) return false;
-    w.count += 1;
-    return true;
+  private key(key: string): string {
+    return `${this.name}:${key}`;
   }
 
-  private sweep(now: number): void {
-    for (const [key, w] of this.windows) if (now - w.start >= this.windowMs) this.windows.delete(key);
+  /** Counts an attempt; the attempts in the window so far, this one included. */
+  hit(key: string): Promise<number> {
+    return this.store.limits.hit(this.key(key), this.windowMs, this.now());
+  }
+
+  count(key: string): Promise<number> {
+    return this.store.limits.count(this.key(key), this.windowMs, this.now());
+  }
+
+  /** Takes back one attempt, counted before it was known not to count. */
+  forgive(key: string): Promise<void> {
+    return this.store.limits.forgive(this.key(key));
+  }
+
+  clear(key: string): Promise<void> {
+    return this.store.limits.clear(this.key(key));
   }
 }
 
-/** Failures per key within a window that starts at the first one; a success can clear a key. */
-export class FailureCounter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+/** At most `max` attempts per key in the window. */
+export class RateLimiter {
+  private readonly counts: AttemptCounts;
 
-  constructor(
-    private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  count(key: string): number {
-    const w = this.windows.get(key);
-    if (!w) return 0;
-    if (this.now() - w.start >= this.windowMs) {
-      this.windows.delete(key);
-      return 0;
-    }
-    return w.count;
+  constructor(store: Store, name: string, private readonly max: number, windowMs: number, now: () => number = Date.now) {
+    this.counts = new AttemptCounts(store, name, windowMs, now);
   }
 
-  fail(key: string): void {
-    const now = this.now();
-    if (this.count(key) === 0) {
-      if (this.windows.size > 10_000) this.sweep(now);
-      this.windows.set(key, { start: now, count: 1 });
-    } else this.windows.get(key)!.count += 1;
-  }
-
-  /** Takes back one failure, counted before it was known to be one. */
-  forgive(key: string): void {
-    const w = this.windows.get(key);
-    if (w && w.count > 1) w.count -= 1;
-    else this.windows.delete(key);
-  }
-
-  clear(key: string): void {
-    this.windows.delete(key);
-  }
-
-  private sweep(now: number): void {
-    for (const [key, w] of this.windows) if (now - w.start >= this.windowMs) this.windows.delete(key);
+  /** Counts an attempt; false when the key has used up its window. */
+  async attempt(key: string): Promise<boolean> {
+    return (await this.counts.hit(key)) <= this.max;
   }
 }
 

@@ -66,6 +66,6 @@ export async function serveRecoveryPage(ctx: ServerContext, req: IncomingMessage
   await ctx.sessions.expire({ passengerId });
   // Whoever guessed at the old password no longer keeps the owner out.
   const passenger = await ctx.store.accounts.byId(passengerId);
-  if (passenger) ctx.limits.login.lift(passenger.email);
+  if (passenger) await ctx.limits.login.lift(passenger.email);
   page(res, 200, "<h1>CONTRASEÑA ACTUALIZADA</h1><p>Ya puede ingresar al aplicativo con su nueva contraseña.</p>");
 }

@@ -51,14 +51,35 @@ export function notFound(res: ServerResponse): void {
   sendText(res, 404, "Not found");
 }
 
-/** The client's address, for rate limits. */
-export function clientAddress(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? "unknown";
+/** An IPv4 peer may show as its IPv6-mapped form. */
+function plainAddress(a: string): string {
+  return a.startsWith("::ffff:") && a.includes(".") ? a.slice(7) : a;
 }
 
-export function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? "";
+export function isTrustedProxy(address: string | undefined, trustedProxies: readonly string[]): boolean {
+  return address !== undefined && trustedProxies.includes(plainAddress(address));
+}
+
+/**
+ * The client's address, for rate limits and the loopback check. Behind a trusted load balancer
+ * it is the last X-Forwarded-For hop that is not itself a trusted proxy: earlier hops are the
+ * client's own word and could name anybody.
+ */
+export function clientAddress(req: IncomingMessage, trustedProxies: readonly string[] = []): string {
+  const peer = req.socket.remoteAddress ?? "unknown";
+  if (!isTrustedProxy(peer, trustedProxies)) return plainAddress(peer);
+  const header = req.headers["x-forwarded-for"];
+  const hops = (Array.isArray(header) ? header.join(",") : (header ?? "")).split(",").map((h) => h.trim()).filter((h) => h !== "");
+  for (let i = hops.length - 1; i >= 0; i--) if (!isTrustedProxy(hops[i], trustedProxies)) return plainAddress(hops[i]!);
+  return plainAddress(hops[0] ?? peer);
+}
+
+export function isLoopbackAddress(a: string): boolean {
   return a === "127.0.0.1" || a === "::1" || a === "::ffff:127.0.0.1" || a.startsWith("127.");
+}
+
+export function isLoopback(req: IncomingMessage, trustedProxies: readonly string[] = []): boolean {
+  return isLoopbackAddress(clientAddress(req, trustedProxies));
 }
 
 /** The URL the client reached us by, from its Host header when that is a plain host name. */

@@ -61,7 +61,7 @@ export const rideOperations: OperationTable = {
         throw new ClientError("LA CUENTA NO LE PERTENECE");
       const order = orderFromBody(ctx, fields, passenger.id);
       // Far above a real passenger's pace: ordering and cancelling in a loop must not fill the disk.
-      if (!ctx.limits.orders.attempt(String(passenger.id)))
+      if (!(await ctx.limits.orders.attempt(String(passenger.id))))
         throw new ClientError("HA HECHO DEMASIADOS PEDIDOS EN POCO TIEMPO. ESPERE UNOS MINUTOS ANTES DE PEDIR OTRO");
       const ticket = await ctx.dispatcher.createTicket(order);
       return { idTicket: ticket.id };

@@ -112,11 +112,11 @@ function compressed(svgText: string): Tile {
  * A tile outside the demo area is one blank tile made once; tiles of the area are drawn once and
  * kept, and one client address may have only so many drawn a minute (more answer 429 until then).
  */
-export function tileServer(ctx: ServerContext): (req: IncomingMessage, res: ServerResponse, path: string) => void {
+export function tileServer(ctx: ServerContext): (req: IncomingMessage, res: ServerResponse, path: string) => Promise<void> {
   const cache = new Map<string, Tile>();
   const blank = compressed(BLANK_SVG);
   const { serviceCentre, demoRadiusKm } = ctx.settings;
-  return (req, res, path) => {
+  return async (req, res, path) => {
     const match = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})(?:\.svg)?$/.exec(path);
     if (!match) return notFound(res);
     const [z, x, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -127,7 +127,7 @@ export function tileServer(ctx: ServerContext): (req: IncomingMessage, res: Serv
       // Most recently used last: the oldest go first when the cache is full.
       if (tile !== blank) cache.delete(key);
     } else {
-      if (!ctx.limits.tileDraws.attempt(clientAddress(req))) {
+      if (!(await ctx.limits.tileDraws.attempt(clientAddress(req, ctx.settings.trustedProxies)))) {
         res.setHeader("Retry-After", "60");
         return sendText(res, 429, "Too many new tiles");
       }

@@ -20,13 +20,14 @@ export interface HandshakeGate {
   attach(io: Server): void;
 }
 
-export function handshakeGate(maxPerClient: number, check: HandshakeCheck | null, log: Logger): HandshakeGate {
+/** `trustedProxies`: load balancers whose X-Forwarded-For names the client. */
+export function handshakeGate(maxPerClient: number, trustedProxies: readonly string[], check: HandshakeCheck | null, log: Logger): HandshakeGate {
   const open = new OpenCounter(maxPerClient);
   /** Handshakes allowed whose session is not made yet, with the time their place is given back. */
   const pending = new Map<IncomingMessage, ReturnType<typeof setTimeout>>();
   return {
     allowRequest(req, answer) {
-      const client = clientAddress(req);
+      const client = clientAddress(req, trustedProxies);
       // The place is taken before any wait, so that a burst of handshakes cannot pass the cap.
       if (!open.open(client)) return answer("TOO_MANY_SESSIONS", false);
       const refuse = (reason: string) => {
@@ -56,7 +57,7 @@ export function handshakeGate(maxPerClient: number, check: HandshakeCheck | null
         if (timer === undefined) return;
         clearTimeout(timer);
         pending.delete(session.request);
-        const client = clientAddress(session.request);
+        const client = clientAddress(session.request, trustedProxies);
         session.once("close", () => open.close(client));
       });
     },

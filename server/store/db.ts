@@ -11,13 +11,23 @@ export interface OpenedDatabase {
   dialect: Dialect;
 }
 
-export async function openDatabase(location: string): Promise<OpenedDatabase> {
-  if (/^postgres(ql)?:\/\//.test(location)) {
+export function isPostgresUrl(location: string): boolean {
+  return /^postgres(ql)?:\/\//.test(location);
+}
+
+export interface DatabaseOptions {
+  /** PostgreSQL connections kept by this process. */
+  poolSize?: number;
+}
+
+export async function openDatabase(location: string, options: DatabaseOptions = {}): Promise<OpenedDatabase> {
+  if (isPostgresUrl(location)) {
     const pg = await import("pg");
     const { Pool, types } = pg.default ?? pg;
     // Times are bigint columns; they fit a JS number for millions of years.
     types.setTypeParser(20, (value: string) => Number(value));
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: location }) }) });
+    const pool = new Pool({ connectionString: location, max: options.poolSize ?? 10 });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     await migrate(db, "postgres");
     return { db, dialect: "postgres" };
   }

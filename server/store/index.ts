@@ -1,7 +1,9 @@
 // The data layer: one object over the SQL database, every fault surfacing as a StoreError.
-import type { Kysely } from "kysely";
+import { sql, type Kysely } from "kysely";
 import { guarded } from "../errors";
-import { openDatabase } from "./db";
+import { openDatabase, type DatabaseOptions } from "./db";
+import type { Dialect } from "./migrations";
+import { LimitStore } from "./limits";
 import type { Database } from "./schema";
 import { AccountStore } from "./accounts";
 import { DriverStore } from "./drivers";
@@ -11,24 +13,49 @@ import { SecretStore } from "./secrets";
 export type { Passenger } from "./accounts";
 export type { DriverRecord, NewDriver } from "./drivers";
 export type { Ticket, Service, NewTicket, HistoryRow, StoredMessage, ServiceState } from "./rides";
-export { LIVE_STATES } from "./rides";
+export { DriverBusy, LIVE_STATES } from "./rides";
+
+/** Advisory lock key of the start-up work (seeding). */
+const START_LOCK = 190_010;
 
 export class Store {
   readonly accounts: AccountStore;
   readonly drivers: DriverStore;
   readonly rides: RideStore;
   readonly secrets: SecretStore;
+  readonly limits: LimitStore;
 
-  private constructor(private readonly db: Kysely<Database>) {
+  private constructor(
+    private readonly db: Kysely<Database>,
+    /** "postgres" when several processes may share the store. */
+    readonly dialect: Dialect,
+  ) {
     this.accounts = guarded(new AccountStore(db));
     this.drivers = guarded(new DriverStore(db));
-    this.rides = guarded(new RideStore(db));
+    this.rides = guarded(new RideStore(db, dialect));
     this.secrets = guarded(new SecretStore(db));
+    this.limits = guarded(new LimitStore(db));
   }
 
-  static async open(location: string): Promise<Store> {
-    const { db } = await openDatabase(location);
-    return new Store(db);
+  static async open(location: string, options: DatabaseOptions = {}): Promise<Store> {
+    const { db, dialect } = await openDatabase(location, options);
+    return new Store(db, dialect);
+  }
+
+  /**
+   * Runs `step` while no other process over this store runs one (on PostgreSQL a session lock
+   * held on a connection of its own): start-up work such as seeding an empty store.
+   */
+  async exclusively<T>(step: () => Promise<T>): Promise<T> {
+    if (this.dialect !== "postgres") return step();
+    return this.db.connection().execute(async (conn) => {
+      await sql`SELECT pg_advisory_lock(${START_LOCK}::int4, 0)`.execute(conn);
+      try {
+        return await step();
+      } finally {
+        await sql`SELECT pg_advisory_unlock(${START_LOCK}::int4, 0)`.execute(conn);
+      }
+    });
   }
 
   async close(): Promise<void> {

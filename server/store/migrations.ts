@@ -1,5 +1,5 @@
 // Schema migrations, written once for both SQLite and PostgreSQL. Each step runs once, in order.
-import { Migrator, type Kysely, type Migration, type MigrationProvider, type CreateTableBuilder } from "kysely";
+import { Migrator, sql, type Kysely, type Migration, type MigrationProvider, type CreateTableBuilder } from "kysely";
 
 export type Dialect = "sqlite" | "postgres";
 
@@ -153,10 +153,41 @@ const serverSecrets: Migration = {
   },
 };
 
+/**
+ * What several processes over one database decide in the store: a street driver serves one live
+ * service at a time (the operator's stand taxi, excepcion1 1, serves many), and the attempt
+ * counters of the shared limits. PostgreSQL also keeps the cross-process notifications too large
+ * for a NOTIFY (the Socket.IO adapter's attachments).
+ */
+function sharedRules(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<any>) {
+      await sql`CREATE UNIQUE INDEX services_one_live_per_driver ON services (driver_id)
+        WHERE excepcion1 = 0 AND state IN ('en_camino', 'llegada', 'a_bordo')`.execute(db);
+      await db.schema
+        .createTable("rate_limits")
+        .addColumn("key", "text", (c) => c.primaryKey())
+        .addColumn("window_start", TIME, (c) => c.notNull())
+        .addColumn("count", "integer", (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("rate_limits_window").on("rate_limits").column("window_start").execute();
+      if (dialect === "postgres") {
+        await sql`CREATE TABLE IF NOT EXISTS socket_io_attachments (
+          id bigserial UNIQUE, created_at timestamptz DEFAULT NOW(), payload bytea)`.execute(db);
+      }
+    },
+  };
+}
+
 class InlineProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { "0001_initial": initial(this.dialect), "0002_open_ticket_index": openTicketIndex, "0003_server_secrets": serverSecrets };
+    return {
+      "0001_initial": initial(this.dialect),
+      "0002_open_ticket_index": openTicketIndex,
+      "0003_server_secrets": serverSecrets,
+      "0004_shared_rules": sharedRules(this.dialect),
+    };
   }
 }
 

@@ -1,7 +1,9 @@
 // Tickets (orders waiting for a driver), services (a driver serving a ticket) with their state
 // history, messages, cancellations, ratings and the trip history built from them.
-import type { Kysely, Selectable } from "kysely";
+import { sql, type Kysely, type Selectable } from "kysely";
 import type { Database, ServiceState, ServiceTable, TicketState, TicketTable } from "./schema";
+import type { Dialect } from "./migrations";
+import { ClientError } from "../errors";
 
 export type { ServiceState, TicketState };
 
@@ -105,11 +107,53 @@ function toService(row: Selectable<ServiceTable>): Service {
   };
 }
 
+/** First key of the advisory locks that place one passenger's orders of a kind one at a time. */
+const ORDER_LOCK: Record<NewTicket["kind"], number> = { taxi: 190_001, errand: 190_002 };
+
+/** The unique index that keeps a street driver on one live service at a time. */
+const ONE_LIVE_PER_DRIVER = "services_one_live_per_driver";
+
+function breaksOneLivePerDriver(error: unknown): boolean {
+  const e = error as { code?: string; constraint?: string; message?: string };
+  if (e?.code === "23505") return e.constraint === ONE_LIVE_PER_DRIVER;
+  return e?.code === "SQLITE_CONSTRAINT_UNIQUE" && /services\.driver_id/.test(e.message ?? "");
+}
+
+export const TEXT_DRIVER_BUSY = "EL CONDUCTOR NO ESTA LIBRE";
+
+/** The street driver already serves a live service (maybe one given by another process). */
+export class DriverBusy extends ClientError {
+  constructor() {
+    super(TEXT_DRIVER_BUSY);
+  }
+}
+
 export class RideStore {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly dialect: Dialect,
+  ) {}
 
   async createTicket(t: NewTicket, now: number): Promise<Ticket> {
-    const row = await this.db
+    return this.insertTicket(this.db, t, now);
+  }
+
+  /**
+   * Makes the ticket unless the passenger holds an open one of its kind (answered then). The check
+   * and the insert are one transaction; on PostgreSQL an advisory lock on the passenger and kind
+   * makes orders sent at once to several processes wait for each other. SQLite runs one
+   * transaction at a time anyway.
+   */
+  async createTicketUnlessOpen(t: NewTicket, now: number, searchingSince: number): Promise<{ created: Ticket } | { open: Ticket }> {
+    return this.db.transaction().execute(async (trx) => {
+      if (this.dialect === "postgres") await sql`SELECT pg_advisory_xact_lock(${ORDER_LOCK[t.kind]}::int4, ${t.passengerId}::int4)`.execute(trx);
+      const open = await this.openTicketIn(trx, t.passengerId, t.kind, searchingSince);
+      return open ? { open } : { created: await this.insertTicket(trx, t, now) };
+    });
+  }
+
+  private async insertTicket(db: Kysely<Database>, t: NewTicket, now: number): Promise<Ticket> {
+    const row = await db
       .insertInto("tickets")
       .values({
         passenger_id: t.passengerId,
@@ -157,7 +201,11 @@ export class RideStore {
    * driver whose service has not ended.
    */
   async openTicket(passengerId: number, kind: Ticket["kind"], createdAfter: number): Promise<Ticket | null> {
-    const searching = await this.db
+    return this.openTicketIn(this.db, passengerId, kind, createdAfter);
+  }
+
+  private async openTicketIn(db: Kysely<Database>, passengerId: number, kind: Ticket["kind"], createdAfter: number): Promise<Ticket | null> {
+    const searching = await db
       .selectFrom("tickets")
       .selectAll()
       .where("passenger_id", "=", passengerId)
@@ -166,7 +214,7 @@ export class RideStore {
       .where("created_at", ">", createdAfter)
       .executeTakeFirst();
     if (searching) return toTicket(searching);
-    const served = await this.db
+    const served = await db
       .selectFrom("tickets")
       .innerJoin("services", "services.ticket_id", "tickets.id")
       .selectAll("tickets")
@@ -213,9 +261,19 @@ export class RideStore {
 
   /**
    * Gives a ticket searching since after `createdAfter` to a driver; null when the ticket is no
-   * longer searching or has expired.
+   * longer searching or has expired; DriverBusy when the street driver (excepcion1 0) already
+   * serves a live service. Both are decided here, whichever process asks.
    */
   async assign(ticketId: number, driverId: number, excepcion1: number, now: number, createdAfter: number): Promise<Service | null> {
+    try {
+      return await this.assignIn(ticketId, driverId, excepcion1, now, createdAfter);
+    } catch (error) {
+      if (breaksOneLivePerDriver(error)) throw new DriverBusy();
+      throw error;
+    }
+  }
+
+  private async assignIn(ticketId: number, driverId: number, excepcion1: number, now: number, createdAfter: number): Promise<Service | null> {
     return this.db.transaction().execute(async (trx) => {
       const taken = await trx
         .updateTable("tickets")

@@ -135,6 +135,13 @@ export interface ServerSecretTable {
   value: string;
 }
 
+/** Attempts under a shared limit: `key` is the limit's name and the counted key. */
+export interface RateLimitTable {
+  key: string;
+  window_start: number;
+  count: number;
+}
+
 export interface Database {
   passengers: PassengerTable;
   sessions: SessionTable;
@@ -147,4 +154,5 @@ export interface Database {
   ratings: RatingTable;
   recovery_tokens: RecoveryTokenTable;
   server_secrets: ServerSecretTable;
+  rate_limits: RateLimitTable;
 }

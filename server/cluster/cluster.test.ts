@@ -1,0 +1,172 @@
+// Two server processes over one PostgreSQL store behave as one server: what one decides or
+// sends reaches the other's passengers, and what must happen once happens once. Runs where
+// DISPATCH_TEST_PG names a server (CI's throwaway cluster).
+import { afterEach, describe, expect, it } from "vitest";
+import type { Socket } from "socket.io-client";
+import { md5Hex } from "../auth";
+import { freshPostgresDatabase, testPostgresUrl, type TestDatabase } from "../testing/databases";
+import { connected, eventually, startHarness, taxiOrder, waitFor, type Account, type Harness } from "../testing/harness";
+import type { StartOptions } from "../start";
+import { TEXT_TAXI_OPEN } from "../dispatch/Dispatcher";
+
+const started: { harnesses: Harness[]; database: TestDatabase }[] = [];
+afterEach(async () => {
+  for (const { harnesses, database } of started.splice(0)) {
+    for (const h of harnesses) await h.close();
+    await database.drop();
+  }
+});
+
+/** Two processes over one fresh database; the first one starts first and owns the fleet. */
+async function twoProcesses(options: StartOptions = {}): Promise<[Harness, Harness]> {
+  const database = await freshPostgresDatabase(testPostgresUrl());
+  const entry = { harnesses: [] as Harness[], database };
+  started.push(entry);
+  const settings = { database: database.location, registrationLimit: { max: 1000, windowMs: 30_000 }, ownerCheckMs: 200, ...options };
+  const a = await startHarness(settings);
+  entry.harnesses.push(a);
+  const b = await startHarness(settings);
+  entry.harnesses.push(b);
+  return [a, b];
+}
+
+/** The passenger's app on a process: answers positions of its ticket 1, as the trip screen does. */
+async function passengerApp(h: Harness, a: Account, ticket: () => number): Promise<Socket> {
+  const s = h.mainSocket(a.token);
+  s.on("enviarCoordenadasToCodPhoneCliente", (data: any, ack: (v: number) => void) => ack(data?.idTicket === ticket() ? 1 : 0));
+  await connected(s);
+  await s.emitWithAck("loginWS", { codPhone: a.codPhone, ipAddress: "-----", token: a.token, isOs: "ANDROID" });
+  return s;
+}
+
+const order = (h: Harness, a: Account) => h.post("/solicitarAtencionToChofereres", taxiOrder(a), a.token);
+
+describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => {
+  it("carry a ride whose passenger is on one and whose driver steps come through the other", async () => {
+    const [a, b] = await twoProcesses();
+    const rider = await a.register();
+    const driver = await b.control("drivers", { latitud: -12.05, longitud: -77.04 });
+    let idTicket = 0;
+    const app = await passengerApp(a, rider, () => idTicket);
+    const guest = b.guestSocket();
+    await connected(guest);
+
+    // A driver moved on one process reaches the passengers and guests of both.
+    const moved = waitFor<any>(app, "getCoordenadasFromMobileChofer");
+    const guestSaw = waitFor<any>(guest, "enviarCoordenadasToCliente");
+    await a.control(`drivers/${driver.codPhone}/move`, { latitud: -12.051, longitud: -77.041 });
+    expect(await moved).toMatchObject({ codPhone: driver.codPhone, latitud: -12.051, longitud: -77.041 });
+    expect(await guestSaw).toMatchObject({ latitud: -12.051, longitud: -77.041 });
+
+    idTicket = (await order(a, rider)).data.idTicket;
+    const { idServicio } = await b.control(`tickets/${idTicket}/assign`, {});
+    expect((await a.post("/verificarAtencionDeChofer", { idTicket }, rider.token)).data).toMatchObject({ estado: 1, idServicio });
+
+    // The app's acknowledgement comes back across processes.
+    const seen = waitFor<any>(app, "enviarCoordenadasToCodPhoneCliente");
+    expect(await b.control(`services/${idServicio}/position`, { latitud: -12.049, longitud: -77.041 })).toEqual({ acks: [1], acknowledged: true });
+    expect(await seen).toMatchObject({ idTicket, latitud: -12.049, longitud: -77.041 });
+
+    const alert = waitFor<any>(app, "emitirAlertaLlegada");
+    await b.control(`services/${idServicio}/arrival`, {});
+    expect(await alert).toEqual({ idTicket });
+    const message = waitFor<any>(app, "onEnviarMensajeToCliente");
+    await b.control(`services/${idServicio}/message`, { mensaje: "Estoy afuera & listo" });
+    expect(await message).toEqual({ idTicket, mensaje: "Estoy afuera & listo" });
+
+    // What the app sends on one process is known on the other.
+    app.emit("enviarEstadoToCodPhoneChofer", { codPhoneChofer: driver.codPhone, version: "0.7.7" });
+    await eventually(async () => (await b.control("state")).drivers.find((d: any) => d.codPhone === driver.codPhone)?.lastReport?.version === "0.7.7");
+    app.emit("emitEnviarMensajeToChofer", { codPhoneChofer: driver.codPhone, idTicket, mensaje: "Ya salgo" });
+    await eventually(async () => (await b.control(`messages?idTicket=${idTicket}`)).length === 1);
+
+    await b.control(`services/${idServicio}/board`, {});
+    await b.control(`services/${idServicio}/conclude`, {});
+    expect((await a.post("/abordeVehiculo", { idServicio }, rider.token)).data).toBe(5);
+    // The driver is free again on both.
+    for (const h of [a, b]) await eventually(async () => (await h.control("state")).drivers.find((d: any) => d.codPhone === driver.codPhone)?.estadoServicio === 3);
+  });
+
+  it("place one of two orders sent at once to each process, for every passenger", async () => {
+    const [a, b] = await twoProcesses();
+    const riders = await Promise.all(Array.from({ length: 30 }, () => a.register()));
+    const answers = await Promise.all(riders.map((r) => Promise.all([order(a, r), order(b, r)])));
+    for (const pair of answers) {
+      expect(pair.filter((x) => x.status === 1)).toHaveLength(1);
+      expect(pair.filter((x) => x.status === 0)).toEqual([expect.objectContaining({ message: { codigo: -3000, message: TEXT_TAXI_OPEN } })]);
+    }
+    expect((await a.control("state")).searchingTickets).toHaveLength(riders.length);
+  });
+
+  it("never book one driver twice, whichever process each assignment reaches", async () => {
+    const [a, b] = await twoProcesses();
+    const drivers = await Promise.all(Array.from({ length: 10 }, (_, i) => a.control("drivers", { latitud: -12.05 + i * 0.001, longitud: -77.04 })));
+    // Both processes know every driver as free.
+    const known = async (h: Harness) => (await h.control("state")).drivers.filter((d: any) => drivers.some((x) => x.codPhone === d.codPhone) && d.estadoServicio === 3);
+    await eventually(async () => (await known(b)).length === drivers.length);
+    const riders = await Promise.all(Array.from({ length: 20 }, () => a.register()));
+    const tickets = await Promise.all(riders.map(async (r) => (await order(a, r)).data.idTicket as number));
+    // Two tickets per driver, one through each process, at once.
+    const results = await Promise.allSettled(
+      tickets.map((idTicket, i) => (i % 2 === 0 ? a : b).control(`tickets/${idTicket}/assign`, { codPhone: drivers[Math.floor(i / 2)].codPhone })),
+    );
+    expect(results.filter((r) => r.status === "fulfilled")).toHaveLength(drivers.length);
+    for (const r of results) if (r.status === "rejected") expect(String(r.reason)).toMatch(/EL CONDUCTOR NO ESTA LIBRE/);
+    const live = (await a.control("state")).liveServices as { idChofer: number }[];
+    expect(new Set(live.map((s) => s.idChofer)).size).toBe(drivers.length);
+    expect(live).toHaveLength(drivers.length);
+  });
+
+  it("close a passenger's sockets on every process when the session ends or the account is suspended anywhere", async () => {
+    const [a, b] = await twoProcesses();
+    const rider = await a.register();
+    const onA = await passengerApp(a, rider, () => 0);
+    const onB = await passengerApp(b, rider, () => 0);
+    const reasons = [waitFor<string>(onA, "error"), waitFor<string>(onB, "error")];
+    await b.control("sessions/expire", { token: rider.token });
+    expect(await Promise.all(reasons)).toEqual(["TOKEN_EXPIRO", "TOKEN_EXPIRO"]);
+    await eventually(async () => !onA.connected && !onB.connected);
+
+    const other = await b.register();
+    const socket = await passengerApp(a, other, () => 0);
+    const suspended = waitFor<string>(socket, "error");
+    await b.control("accounts/suspend", { correo: other.email });
+    expect(await suspended).toBe("ACCESO_RESTRINGIDO");
+    // And the other process no longer takes that session from its cache.
+    expect((await a.postRaw("/verificarAtencionDeChofer", 'data={"idTicket":1}', other.token)).status).toBe(401);
+  });
+
+  it("count the registration and login limits together", async () => {
+    const [a, b] = await twoProcesses({ registrationLimit: { max: 3, windowMs: 30_000 }, loginLimit: { maxFailures: 4, windowMs: 60_000, delayMs: 0 } });
+    const register = (h: Harness, n: number) =>
+      h.post("/crearSmarthPhoneCliente", {
+        nombres: "ANA",
+        apPaterno: "ROJAS",
+        apMaterno: "DIAZ",
+        dni: String(20000000 + n),
+        correo: `limite${n}@correo.pe`,
+        contrasenia: md5Hex("clave-limite"),
+        telefono: String(910000000 + n),
+      });
+    const estados = [];
+    for (let n = 0; n < 4; n++) estados.push((await register(n % 2 === 0 ? a : b, n)).data.estado);
+    expect(estados).toEqual([1, 1, 1, 4]);
+
+    const login = (h: Harness, password: string) => h.post("/login", { usuario: "limite0@correo.pe", contrasenia: md5Hex(password), ipAddress: "-----", os: 1, version: "0.7.0" });
+    for (let i = 0; i < 4; i++) expect((await login(i % 2 === 0 ? a : b, `mala-${i}`)).status).toBe(1);
+    // Four failures spread over both: the right password is refused on either.
+    for (const h of [a, b]) expect(await login(h, "clave-limite")).toMatchObject({ status: 0, message: { codigo: -3 } });
+  });
+
+  it("hand the fleet to another process when its owner goes, which carries on from the store", async () => {
+    const [a, b] = await twoProcesses({ simulation: true, simSpeed: 20, fleetSize: 3, ticketTtlMs: 600_000 });
+    expect(a.server.isOwner()).toBe(true);
+    expect(b.server.isOwner()).toBe(false);
+    await a.close();
+    await eventually(async () => b.server.isOwner(), 15_000);
+    // The new owner's simulated drivers take an order.
+    const rider = await b.register();
+    const idTicket = (await order(b, rider)).data.idTicket;
+    await eventually(async () => (await b.post("/verificarAtencionDeChofer", { idTicket }, rider.token)).data.estado === 1, 15_000, 100);
+  });
+});
