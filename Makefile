@@ -1,5 +1,5 @@
 # Each target installs what is missing first, then runs.
-.PHONY: start test install browser
+.PHONY: start test install browser cluster
 
 install: node_modules/.installed
 
@@ -16,7 +16,14 @@ browser:
 start: install
 	npm start
 
-# The store's tests and one ride run on a throwaway PostgreSQL cluster too (installed where missing).
+# The store's tests and one ride run on a throwaway PostgreSQL cluster too (installed where missing),
+# and the rules several server processes share, with a ride through HAProxy (installed where missing).
 test: install browser
 	npm test
 	.ci/with-postgres npm run test:postgres
+	.ci/with-postgres .ci/with-haproxy npm run test:cluster
+
+# A local cluster to try: a throwaway PostgreSQL, HAProxy on the usual ports, three processes.
+cluster: install
+	npm run build
+	.ci/with-postgres .ci/with-haproxy npx tsx server/testing/runCluster.ts

@@ -99,6 +99,10 @@ export class Simulation {
   start(): void {
     if (this.timer) return;
     this.follow(true);
+    // Breaks that another owner began end as a break of this one's would.
+    for (const d of this.ctx.fleet.onRoad()) {
+      if (d.estado === ESTADO.NO_DISPONIBLE && d.serviceId === null && !this.breaks.has(d.record.id)) this.breaks.set(d.record.id, this.simNow + BREAK_MS);
+    }
     void this.resumeRides();
     this.timer = setInterval(() => void this.tick(), this.periodMs / this.slots);
   }
