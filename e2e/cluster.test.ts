@@ -97,14 +97,7 @@ describe.skipIf(!runs)("a ride through the load balancer", () => {
     await control(other.url, `services/${idServicio}/board`, {});
     await control(other.url, `services/${idServicio}/conclude`, {});
 
-    await j.stepButton().tap();
-    expect(await dialogText(j.page, "CONFIRMACIÓN")).toBe("YA LLEGO A SU DESTINO ?");
-    await pressDialogButton(j.page, "Si");
-    await j.page.locator(".tk-dialog-title", { hasText: "TU CALIFICACIÓN" }).waitFor({ timeout: 20000 });
-    await j.page.locator(".tcalificacion-star").nth(3).tap();
-    await j.page.fill("#gwtObs", TYPED_COMMENT);
-    await j.send();
-    await j.backOnMainScreen();
+    await j.arriveAndRate(TYPED_COMMENT);
 
     // Nothing acknowledged before the kill is lost.
     const service = await control(other.url, `services/${idServicio}`);

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { control, controlState } from "./support/serverApi";
 import { tapOrderButton } from "./support/passenger";
-import { dialogText, pressDialogButton } from "./support/dialogs";
+import { pressDialogButton } from "./support/dialogs";
 import { resumeStoredRide, storedRide } from "./support/ride";
 import { TYPED_COMMENT, useTripJourney } from "./support/tripJourney";
 
@@ -24,14 +24,7 @@ describe("a whole ride", () => {
     await control(j.base, `services/${idServicio}/board`, {});
     await control(j.base, `services/${idServicio}/conclude`, {});
 
-    await j.stepButton().tap();
-    expect(await dialogText(j.page, "CONFIRMACIÓN")).toBe("YA LLEGO A SU DESTINO ?");
-    await pressDialogButton(j.page, "Si");
-    await j.page.locator(".tk-dialog-title", { hasText: "TU CALIFICACIÓN" }).waitFor({ timeout: 10000 });
-    await j.page.locator(".tcalificacion-star").nth(3).tap();
-    await j.page.fill("#gwtObs", TYPED_COMMENT);
-    await j.send();
-    await j.backOnMainScreen();
+    await j.arriveAndRate(TYPED_COMMENT);
 
     expect(await storedRide(j.page)).toBe("null");
     const service = await control(j.base, `services/${idServicio}`);

@@ -186,7 +186,8 @@ export function readSettings(env: Env = process.env): ServerSettings {
       .split(",")
       .map((a) => a.trim())
       .filter((a) => a !== ""),
-    pgPoolSize: number(env, "DISPATCH_PG_POOL_SIZE", 10, 1),
+    // The start-up lock holds one connection while seeding uses another.
+    pgPoolSize: number(env, "DISPATCH_PG_POOL_SIZE", 10, 2),
     publicGuestPort: port(env, "DISPATCH_PUBLIC_GUEST_PORT", 0),
     ownerCheckMs: number(env, "DISPATCH_OWNER_CHECK_S", 5, 0.1) * 1000,
     quiet: text(env, "DISPATCH_QUIET", "0") === "1",

@@ -132,7 +132,8 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     mainIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_main", errorHandler }));
     guestIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_guest", errorHandler }));
   }
-  relayAcrossProcesses(shared ? socketServerBus(mainIo) : soleProcessBus, fleet, ctx.dispatcher, ctx.sessions);
+  const ownership: Ownership = shared ? new ElectedOwnership(settings.database, settings.ownerCheckMs, ctx.log) : soleOwnership();
+  const stopRelay = relayAcrossProcesses(shared ? socketServerBus(mainIo) : soleProcessBus, fleet, ctx.dispatcher, ctx.sessions, () => ownership.isOwner());
   for (const io of [mainIo, guestIo]) io.on("connection", (socket) => limitEvents(socket, settings.socketEventsPerSecond, ctx.log));
   const feeds = new SocketFeeds(ctx, mainIo, guestIo);
   fleet.attachFeed(feeds);
@@ -162,6 +163,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     port = await listen(mainServer, settings.port, settings.host);
     guestPort = await listen(guestServer, settings.guestPort, settings.host);
   } catch (error) {
+    stopRelay();
     mainIo.close();
     guestIo.close();
     await busPool?.end();
@@ -175,7 +177,6 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     await store.limits.prune(now() - longestLimitWindowMs);
   };
   let expiry: ReturnType<typeof setInterval> | null = null;
-  const ownership: Ownership = shared ? new ElectedOwnership(settings.database, settings.ownerCheckMs, ctx.log) : soleOwnership();
   ownership.start(
     () => {
       ctx.log.info("this process now owns the fleet, its simulation and the ticket expiry");
@@ -203,6 +204,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     isOwner: () => ownership.isOwner(),
     close() {
       closing ??= (async () => {
+        stopRelay();
         await ownership.close();
         await new Promise<void>((resolve) => mainIo.close(() => resolve()));
         await new Promise<void>((resolve) => guestIo.close(() => resolve()));

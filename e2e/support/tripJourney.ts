@@ -63,6 +63,18 @@ export class TripJourney {
     await processing.waitFor({ state: "detached", timeout: 5000 });
   }
 
+  /** At the drop-off: LLEGUE A MI DESTINO, its Si, and the rating with four stars and `comment`; back on the main screen. */
+  async arriveAndRate(comment: string): Promise<void> {
+    await this.stepButton().tap();
+    expect(await dialogText(this.page, "CONFIRMACIÓN")).toBe("YA LLEGO A SU DESTINO ?");
+    await pressDialogButton(this.page, "Si");
+    await this.page.locator(".tk-dialog-title", { hasText: "TU CALIFICACIÓN" }).waitFor({ timeout: 20000 });
+    await this.page.locator(".tcalificacion-star").nth(3).tap();
+    await this.page.fill("#gwtObs", comment);
+    await this.send();
+    await this.backOnMainScreen();
+  }
+
   /** The app reloaded: the automatic login welcomes the passenger back on the main screen. */
   async relaunch(): Promise<void> {
     await this.page.reload();

@@ -17,17 +17,22 @@ afterEach(async () => {
   }
 });
 
-/** Two processes over one fresh database; the first one starts first and owns the fleet. */
-async function twoProcesses(options: StartOptions = {}): Promise<[Harness, Harness]> {
+/** Starts processes over one fresh database, one at a time: the first one owns the fleet. */
+async function processesOverOneStore(options: StartOptions = {}): Promise<() => Promise<Harness>> {
   const database = await freshPostgresDatabase(testPostgresUrl());
   const entry = { harnesses: [] as Harness[], database };
   started.push(entry);
   const settings = { database: database.location, registrationLimit: { max: 1000, windowMs: 30_000 }, ownerCheckMs: 200, ...options };
-  const a = await startHarness(settings);
-  entry.harnesses.push(a);
-  const b = await startHarness(settings);
-  entry.harnesses.push(b);
-  return [a, b];
+  return async () => {
+    const h = await startHarness(settings);
+    entry.harnesses.push(h);
+    return h;
+  };
+}
+
+async function twoProcesses(options: StartOptions = {}): Promise<[Harness, Harness]> {
+  const another = await processesOverOneStore(options);
+  return [await another(), await another()];
 }
 
 /** The passenger's app on a process: answers positions of its ticket 1, as the trip screen does. */
@@ -85,6 +90,18 @@ describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => 
     expect((await a.post("/abordeVehiculo", { idServicio }, rider.token)).data).toBe(5);
     // The driver is free again on both.
     for (const h of [a, b]) await eventually(async () => (await h.control("state")).drivers.find((d: any) => d.codPhone === driver.codPhone)?.estadoServicio === 3);
+  });
+
+  it("tell a process that starts later the drivers' states as the owner knows them", async () => {
+    const another = await processesOverOneStore();
+    const a = await another();
+    const driver = await a.control("drivers", { latitud: -12.05, longitud: -77.04 });
+    await a.control(`drivers/${driver.codPhone}/move`, { latitud: -12.052, longitud: -77.042, estadoServicio: 4 });
+    const b = await another();
+    await eventually(async () => {
+      const seen = (await b.control("state")).drivers.find((d: any) => d.codPhone === driver.codPhone);
+      return seen?.estadoServicio === 4 && seen.latitud === -12.052;
+    }, 10_000);
   });
 
   it("place one of two orders sent at once to each process, for every passenger", async () => {

@@ -61,11 +61,17 @@ export class ElectedOwnership implements Ownership {
   }
 
   private async tryOnce(): Promise<void> {
-    if (this.closed || this.owner || this.trying) return;
+    if (this.closed || this.trying) return;
     this.trying = true;
     try {
+      // The owner checks that its lock's connection still works: when it does not, the lock may
+      // be another's already.
+      if (this.owner) {
+        await this.client?.query("SELECT 1");
+        return;
+      }
       if (!this.client) {
-        const client = new pg.Client({ connectionString: this.databaseUrl });
+        const client = new pg.Client({ connectionString: this.databaseUrl, keepAlive: true, connectionTimeoutMillis: 10_000, query_timeout: 10_000 });
         client.on("error", (error) => this.dropped(client, error));
         client.on("end", () => this.dropped(client, null));
         this.client = client;

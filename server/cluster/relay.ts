@@ -10,6 +10,10 @@ import type { Service, Ticket } from "../store";
 import type { ClusterBus } from "./bus";
 
 const FLEET = "fleet";
+/** A process that has just started asks the owner for its drivers' states and positions. */
+const FLEET_WANTED = "fleet-wanted";
+/** After its start, when its notifications' listener is surely up. */
+const ASK_AFTER_MS = [1000, 4000];
 const RIDE = "ride";
 const SESSIONS = "sessions";
 
@@ -21,9 +25,19 @@ type RideMessage =
   | { event: "passengerMessage"; service: Service; driverId: number; mensaje: string }
   | { event: "ended"; service: Service };
 
-export function relayAcrossProcesses(bus: ClusterBus, fleet: Fleet, dispatcher: Dispatcher, sessions: Sessions): void {
+/** Answers a function that stops what is still to be sent. */
+export function relayAcrossProcesses(bus: ClusterBus, fleet: Fleet, dispatcher: Dispatcher, sessions: Sessions, isOwner: () => boolean): () => void {
   fleet.attachMirror((change) => bus.publish(FLEET, change));
   bus.subscribe(FLEET, (change) => fleet.apply(change as DriverChange));
+  // The store keeps drivers, not their moment-to-moment state (a break, say): the owner's copy is the one to start from.
+  bus.subscribe(FLEET_WANTED, () => {
+    if (!isOwner()) return;
+    for (const d of fleet.all()) {
+      bus.publish(FLEET, { kind: "state", id: d.record.id, estado: d.estado, serviceId: d.serviceId } satisfies DriverChange);
+      bus.publish(FLEET, { kind: "moved", id: d.record.id, position: d.position } satisfies DriverChange);
+    }
+  });
+  const asks = ASK_AFTER_MS.map((ms) => setTimeout(() => bus.publish(FLEET_WANTED, null), ms).unref());
 
   // Set while a message from another process is replayed here, so that it is not sent back.
   let replaying = false;
@@ -71,4 +85,5 @@ export function relayAcrossProcesses(bus: ClusterBus, fleet: Fleet, dispatcher: 
   bus.subscribe(SESSIONS, (passengerId) => {
     if (typeof passengerId === "number") replay(() => sessions.forget(passengerId));
   });
+  return () => asks.forEach(clearTimeout);
 }

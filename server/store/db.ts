@@ -27,6 +27,9 @@ export async function openDatabase(location: string, options: DatabaseOptions = 
     // Times are bigint columns; they fit a JS number for millions of years.
     types.setTypeParser(20, (value: string) => Number(value));
     const pool = new Pool({ connectionString: location, max: options.poolSize ?? 10 });
+    // An idle connection that fails (the server restarted, say) is dropped by the pool and the
+    // next query opens another; without a listener the failure would end the process.
+    pool.on("error", () => {});
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     await migrate(db, "postgres");
     return { db, dialect: "postgres" };
