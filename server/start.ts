@@ -8,8 +8,6 @@ import http from "node:http";
 import https from "node:https";
 import type { AddressInfo } from "node:net";
 import { Server as SocketServer, type ServerOptions } from "socket.io";
-import { createAdapter } from "@socket.io/postgres-adapter";
-import pg from "pg";
 import { readSettings, type ServerSettings } from "./config";
 import type { ServerContext } from "./context";
 import { Store } from "./store";
@@ -31,9 +29,7 @@ import { setUpGuestSocket } from "./socket/guestSocket";
 import { SocketFeeds } from "./socket/feeds";
 import { limitEvents, MAX_PACKET_BYTES } from "./socket/eventLimits";
 import { seedDemoPassenger, seedFleet, type DemoPassenger } from "./seed";
-import { socketServerBus, soleProcessBus } from "./cluster/bus";
-import { ElectedOwnership, soleOwnership, type Ownership } from "./cluster/ownership";
-import { relayAcrossProcesses } from "./cluster/relay";
+import { joinProcessGroup } from "./cluster/processes";
 
 export interface DispatchServer {
   /** The main port's base URL (http or https). */
@@ -50,8 +46,6 @@ export interface DispatchServer {
 export type StartOptions = Partial<ServerSettings>;
 
 const SESSION_ROWS_KEPT_MS = 30 * 24 * 3600 * 1000;
-/** Connections of the cross-process notifications: one listening per Socket.IO server, the rest sending. */
-const BUS_POOL_SIZE = 4;
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -71,7 +65,6 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const settings: ServerSettings = { ...readSettings(env), ...options };
   const now = () => Date.now();
   const store = await Store.open(settings.database, { poolSize: settings.pgPoolSize });
-  const shared = store.dialect === "postgres";
   // Guest feed keys must not change across restarts, or a guest's app would keep every taxi twice.
   if (settings.guestKeySecret === "") settings.guestKeySecret = await store.secrets.getOrCreate("guestKey", () => randomBytes(32).toString("hex"));
   const fleet = new Fleet(store);
@@ -123,17 +116,8 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const guestIo = new SocketServer(guestServer, { ...ioOptions, allowRequest: guestGate.allowRequest });
   mainGate.attach(mainIo);
   guestGate.attach(guestIo);
-  let busPool: pg.Pool | null = null;
-  if (shared) {
-    busPool = new pg.Pool({ connectionString: settings.database, max: BUS_POOL_SIZE });
-    busPool.on("error", (error) => ctx.log.error("cross-process notifications failed", error));
-    const errorHandler = (error: Error) => ctx.log.error("cross-process notifications failed", error);
-    // Each server has its own channel: both use the namespace "/".
-    mainIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_main", errorHandler }));
-    guestIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_guest", errorHandler }));
-  }
-  const ownership: Ownership = shared ? new ElectedOwnership(settings.database, settings.ownerCheckMs, ctx.log) : soleOwnership();
-  const stopRelay = relayAcrossProcesses(shared ? socketServerBus(mainIo) : soleProcessBus, fleet, ctx.dispatcher, ctx.sessions, () => ownership.isOwner());
+  const group = joinProcessGroup(ctx, mainIo, guestIo);
+  const { ownership } = group;
   for (const io of [mainIo, guestIo]) io.on("connection", (socket) => limitEvents(socket, settings.socketEventsPerSecond, ctx.log));
   const feeds = new SocketFeeds(ctx, mainIo, guestIo);
   fleet.attachFeed(feeds);
@@ -163,10 +147,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     port = await listen(mainServer, settings.port, settings.host);
     guestPort = await listen(guestServer, settings.guestPort, settings.host);
   } catch (error) {
-    stopRelay();
-    mainIo.close();
-    guestIo.close();
-    await busPool?.end();
+    await group.close();
     await store.close();
     throw error;
   }
@@ -204,13 +185,9 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     isOwner: () => ownership.isOwner(),
     close() {
       closing ??= (async () => {
-        stopRelay();
-        await ownership.close();
-        await new Promise<void>((resolve) => mainIo.close(() => resolve()));
-        await new Promise<void>((resolve) => guestIo.close(() => resolve()));
+        await group.close();
         mainServer.closeAllConnections?.();
         guestServer.closeAllConnections?.();
-        await busPool?.end();
         await store.close();
       })();
       return closing;
