@@ -92,6 +92,15 @@ describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => 
     for (const h of [a, b]) await eventually(async () => (await h.control("state")).drivers.find((d: any) => d.codPhone === driver.codPhone)?.estadoServicio === 3);
   });
 
+  it("start together over an empty store, which is migrated and seeded once", async () => {
+    const database = await freshPostgresDatabase(testPostgresUrl());
+    const entry = { harnesses: [] as Harness[], database };
+    started.push(entry);
+    const starts = [1, 2].map(() => startHarness({ database: database.location, fleetSize: 3 }));
+    entry.harnesses.push(...(await Promise.all(starts)));
+    for (const h of entry.harnesses) expect((await h.control("state")).drivers).toHaveLength(4);
+  });
+
   it("tell a process that starts later the drivers' states as the owner knows them", async () => {
     const another = await processesOverOneStore();
     const a = await another();

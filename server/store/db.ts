@@ -1,7 +1,7 @@
 // Opens the SQL database behind the store: SQLite by default, PostgreSQL for a postgres:// URL.
 import fs from "node:fs";
 import path from "node:path";
-import { Kysely, SqliteDialect, PostgresDialect } from "kysely";
+import { Kysely, SqliteDialect, PostgresDialect, sql } from "kysely";
 import Sqlite from "better-sqlite3";
 import type { Database } from "./schema";
 import { migrate, type Dialect } from "./migrations";
@@ -9,6 +9,21 @@ import { migrate, type Dialect } from "./migrations";
 export interface OpenedDatabase {
   db: Kysely<Database>;
   dialect: Dialect;
+}
+
+/**
+ * Runs `step` while this process holds the PostgreSQL session advisory lock `key` on a
+ * connection of its own (so `step` must find another one in the pool).
+ */
+export async function whileLocked<T>(db: Kysely<Database>, key: number, step: () => Promise<T>): Promise<T> {
+  return db.connection().execute(async (conn) => {
+    await sql`SELECT pg_advisory_lock(${key}::int4, 0)`.execute(conn);
+    try {
+      return await step();
+    } finally {
+      await sql`SELECT pg_advisory_unlock(${key}::int4, 0)`.execute(conn);
+    }
+  });
 }
 
 export function isPostgresUrl(location: string): boolean {

@@ -1,7 +1,7 @@
 // The data layer: one object over the SQL database, every fault surfacing as a StoreError.
-import { sql, type Kysely } from "kysely";
+import type { Kysely } from "kysely";
 import { guarded } from "../errors";
-import { openDatabase, type DatabaseOptions } from "./db";
+import { openDatabase, whileLocked, type DatabaseOptions } from "./db";
 import type { Dialect } from "./migrations";
 import { LimitStore } from "./limits";
 import type { Database } from "./schema";
@@ -47,15 +47,7 @@ export class Store {
    * held on a connection of its own): start-up work such as seeding an empty store.
    */
   async exclusively<T>(step: () => Promise<T>): Promise<T> {
-    if (this.dialect !== "postgres") return step();
-    return this.db.connection().execute(async (conn) => {
-      await sql`SELECT pg_advisory_lock(${START_LOCK}::int4, 0)`.execute(conn);
-      try {
-        return await step();
-      } finally {
-        await sql`SELECT pg_advisory_unlock(${START_LOCK}::int4, 0)`.execute(conn);
-      }
-    });
+    return this.dialect === "postgres" ? whileLocked(this.db, START_LOCK, step) : step();
   }
 
   async close(): Promise<void> {
