@@ -2,6 +2,7 @@
 // sends reaches the other's passengers, and what must happen once happens once. Runs where
 // DISPATCH_TEST_PG names a server (CI's throwaway cluster).
 import { afterEach, describe, expect, it } from "vitest";
+import pg from "pg";
 import type { Socket } from "socket.io-client";
 import { md5Hex } from "../auth";
 import { freshPostgresDatabase, testPostgresUrl, type TestDatabase } from "../testing/databases";
@@ -194,5 +195,23 @@ describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => 
     const rider = await b.register();
     const idTicket = (await order(b, rider)).data.idTicket;
     await eventually(async () => (await b.post("/verificarAtencionDeChofer", { idTicket }, rider.token)).data.estado === 1, 15_000, 100);
+  });
+
+  it("stop the owner whose lock connection dies, and leave one owner", async () => {
+    const [a, b] = await twoProcesses({ simulation: true, fleetSize: 2 });
+    expect(a.server.isOwner()).toBe(true);
+    // As when the owner's machine is gone: PostgreSQL drops its connection, and the lock with it.
+    const admin = new pg.Client({ connectionString: a.server.context.settings.database });
+    await admin.connect();
+    try {
+      await admin.query("SELECT pg_terminate_backend(pid) FROM pg_locks WHERE locktype = 'advisory' AND granted AND classid = 190020");
+    } finally {
+      await admin.end();
+    }
+    // The old owner stops at once (its simulation with it), and one process owns the fleet again.
+    await eventually(async () => !a.server.isOwner(), 5000, 5);
+    await eventually(async () => a.server.isOwner() !== b.server.isOwner(), 15_000);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(a.server.isOwner() !== b.server.isOwner()).toBe(true);
   });
 });
