@@ -122,7 +122,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const feeds = new SocketFeeds(ctx, mainIo, guestIo);
   fleet.attachFeed(feeds);
   ctx.dispatcher.attachChannel(feeds);
-  setUpMainSocket(ctx, mainIo);
+  setUpMainSocket(ctx, mainIo, group.bus);
   setUpGuestSocket(ctx, guestIo, feeds);
 
   const simulation = settings.simulation ? new Simulation(ctx) : null;

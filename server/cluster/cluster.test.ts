@@ -119,8 +119,11 @@ describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => 
     const riders = await Promise.all(Array.from({ length: 30 }, () => a.register()));
     const answers = await Promise.all(riders.map((r) => Promise.all([order(a, r), order(b, r)])));
     for (const pair of answers) {
-      expect(pair.filter((x) => x.status === 1)).toHaveLength(1);
-      expect(pair.filter((x) => x.status === 0)).toEqual([expect.objectContaining({ message: { codigo: -3000, message: TEXT_TAXI_OPEN } })]);
+      const placed = pair.filter((x) => x.status === 1);
+      const refused = pair.filter((x) => x.status === 0);
+      expect([placed.length, refused.length]).toEqual([1, 1]);
+      // The refusal names the order the other process placed.
+      expect(refused[0]!.message).toMatchObject({ codigo: -3000, message: TEXT_TAXI_OPEN, idTicket: placed[0]!.data.idTicket });
     }
     expect((await a.control("state")).searchingTickets).toHaveLength(riders.length);
   });
@@ -161,6 +164,20 @@ describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => 
     expect(await suspended).toBe("ACCESO_RESTRINGIDO");
     // And the other process no longer takes that session from its cache.
     expect((await a.postRaw("/verificarAtencionDeChofer", 'data={"idTicket":1}', other.token)).status).toBe(401);
+  });
+
+  it("close a passenger's oldest main connection past the cap, whichever process holds it", async () => {
+    const [a, b] = await twoProcesses({ maxSocketsPerPassenger: 2 });
+    const rider = await a.register();
+    const first = await passengerApp(a, rider, () => 0);
+    const second = await passengerApp(b, rider, () => 0);
+    await new Promise((r) => setTimeout(r, 100));
+    const third = await passengerApp(a, rider, () => 0);
+    await eventually(async () => !first.connected);
+    const fourth = await passengerApp(a, rider, () => 0);
+    await eventually(async () => !second.connected);
+    await new Promise((r) => setTimeout(r, 200));
+    expect([third.connected, fourth.connected]).toEqual([true, true]);
   });
 
   it("count the registration and login limits together", async () => {

@@ -5,7 +5,7 @@ import { createAdapter } from "@socket.io/postgres-adapter";
 import pg from "pg";
 import type { Server } from "socket.io";
 import type { ServerContext } from "../context";
-import { socketServerBus, soleProcessBus } from "./bus";
+import { socketServerBus, soleProcessBus, type ClusterBus } from "./bus";
 import { ElectedOwnership, soleOwnership, type Ownership } from "./ownership";
 import { relayAcrossProcesses } from "./relay";
 
@@ -14,6 +14,8 @@ export const BUS_POOL_SIZE = 4;
 
 export interface ProcessGroup {
   ownership: Ownership;
+  /** Messages to the other processes. */
+  bus: ClusterBus;
   /** Leaves the group: gives up the ownership, closes both Socket.IO servers and stops the notifications. */
   close(): Promise<void>;
 }
@@ -28,6 +30,7 @@ export function joinProcessGroup(ctx: ServerContext, mainIo: Server, guestIo: Se
     relayAcrossProcesses(soleProcessBus, ctx.fleet, ctx.dispatcher, ctx.sessions, () => ownership.isOwner());
     return {
       ownership,
+      bus: soleProcessBus,
       async close() {
         await ownership.close();
         await closeServers(mainIo, guestIo);
@@ -42,9 +45,11 @@ export function joinProcessGroup(ctx: ServerContext, mainIo: Server, guestIo: Se
   mainIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_main", errorHandler }));
   guestIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_guest", errorHandler }));
   const ownership = new ElectedOwnership(database, ownerCheckMs, ctx.log);
-  const stopRelay = relayAcrossProcesses(socketServerBus(mainIo), ctx.fleet, ctx.dispatcher, ctx.sessions, () => ownership.isOwner());
+  const bus = socketServerBus(mainIo);
+  const stopRelay = relayAcrossProcesses(bus, ctx.fleet, ctx.dispatcher, ctx.sessions, () => ownership.isOwner());
   return {
     ownership,
+    bus,
     async close() {
       stopRelay();
       await ownership.close();

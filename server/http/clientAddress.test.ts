@@ -41,6 +41,13 @@ describe("behind a trusted load balancer", () => {
     expect(state.status).toBe(404);
   });
 
+  it("caps socket sessions per passenger's address, not per load balancer", async () => {
+    const h = await start({ trustedProxies: ["127.0.0.1"], maxSocketsPerClient: 1 });
+    const guestFrom = (forwardedFor: string) =>
+      rawRequest(`http://127.0.0.1:${h.server.guestPort}`, { path: "/socket.io/?EIO=4&transport=polling&query=07", headers: { "x-forwarded-for": forwardedFor } });
+    expect([(await guestFrom("198.51.100.1")).status, (await guestFrom("198.51.100.2")).status, (await guestFrom("198.51.100.1")).status]).toEqual([200, 200, 403]);
+  });
+
   it("ignores the header from a peer that is not trusted", async () => {
     const h = await start({ registrationLimit: { max: 1, windowMs: 30_000 } });
     expect([await register(h.url, 1, "198.51.100.1"), await register(h.url, 2, "198.51.100.2")]).toEqual([1, 4]);

@@ -6,6 +6,8 @@ import type { ServerContext } from "../context";
 import type { SessionCheck } from "../auth";
 import type { Passenger } from "../store";
 import type { HandshakeCheck } from "./handshakes";
+import type { ClusterBus } from "../cluster/bus";
+import { PassengerSockets } from "./passengerSockets";
 
 export const passengerRoom = (id: number) => `p:${id}`;
 
@@ -44,7 +46,7 @@ export function mainHandshakeCheck(ctx: ServerContext): HandshakeCheck {
   return async (query) => query.get("id") === ctx.settings.socketClientId && (await ctx.sessions.check(query.get("token"))).kind !== "unknown";
 }
 
-export function setUpMainSocket(ctx: ServerContext, io: Server): void {
+export function setUpMainSocket(ctx: ServerContext, io: Server, bus: ClusterBus): void {
   io.use(async (socket, next) => {
     try {
       const query = socket.handshake.query;
@@ -83,24 +85,14 @@ export function setUpMainSocket(ctx: ServerContext, io: Server): void {
 
   // A passenger has one phone: past a few open connections over all of its sessions the oldest
   // goes, so that neither one token nor a login repeated for more tokens draws the feed many
-  // times over, while a phone that reconnects before its old connection has timed out keeps the new one.
-  const openByPassenger = new Map<number, Socket[]>();
-  const holdForPassenger = (socket: Socket, passengerId: number) => {
-    const held = openByPassenger.get(passengerId) ?? [];
-    openByPassenger.set(passengerId, held);
-    held.push(socket);
-    while (held.length > ctx.settings.maxSocketsPerPassenger) held.shift()!.disconnect(true);
-    socket.on("disconnect", () => {
-      const at = held.indexOf(socket);
-      if (at >= 0) held.splice(at, 1);
-      if (held.length === 0 && openByPassenger.get(passengerId) === held) openByPassenger.delete(passengerId);
-    });
-  };
+  // times over, while a phone that reconnects before its old connection has timed out keeps the
+  // new one. Counted over every process.
+  const passengerSockets = new PassengerSockets(ctx.settings.maxSocketsPerPassenger, bus, ctx.now);
 
   io.on("connection", (socket: Socket) => {
     const data = socket.data as SocketData;
     socket.join(passengerRoom(data.passenger.id));
-    holdForPassenger(socket, data.passenger.id);
+    passengerSockets.hold(socket, data.passenger.id);
 
     // And one that runs out while idle is closed when it does.
     const expiry = setTimeout(() => {
