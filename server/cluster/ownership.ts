@@ -76,6 +76,9 @@ export class ElectedOwnership implements Ownership {
         client.on("end", () => this.dropped(client, null));
         this.client = client;
         await client.connect();
+        // A machine that vanishes sends no goodbye: PostgreSQL's own probes drop its connection
+        // (and the lock) within about 11 s instead of the system's default of hours.
+        await client.query("SET tcp_keepalives_idle = 5; SET tcp_keepalives_interval = 2; SET tcp_keepalives_count = 3");
       }
       const result = await this.client.query<{ got: boolean }>("SELECT pg_try_advisory_lock($1::int4, 0) AS got", [OWNER_LOCK]);
       if (result.rows[0]?.got && !this.closed) {
