@@ -1,6 +1,8 @@
 // A local cluster: N dispatch server processes over one PostgreSQL database, behind HAProxy with
 // sticky sessions on both ports (a cookie naming the process; a client without it goes round
-// robin). Used by the cross-process end-to-end test, the benchmark and `make cluster`.
+// robin). Used by the cross-process end-to-end test, the benchmark and `make cluster`. A client
+// that keeps no cookies (socket.io-client in Node) must use the WebSocket transport alone: its
+// long-polling requests would each go to any process.
 import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import net from "node:net";
