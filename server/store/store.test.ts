@@ -3,7 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { Store, type NewTicket } from ".";
+import { DriverBusy, Store, type NewTicket } from ".";
 import { testBackends, type TestDatabase } from "../testing/databases";
 
 const T0 = 1_700_000_000_000;
@@ -133,6 +133,50 @@ describe.each(testBackends())("the store on $name", (backend) => {
     ]);
     expect(await store.rides.cancellations(t.id)).toMatchObject([{ cancelled_by: "chofer", motivo: 2, service_id: s.id }]);
     expect(await store.rides.liveServices()).toEqual([]);
+  });
+
+  it("gives a street driver one live service at a time, the operator's stand taxi many, and leaves a refused ticket searching", async () => {
+    const store = await open();
+    const [p, q, r] = [await passenger(store, 1), await passenger(store, 2), await passenger(store, 3)];
+    const street = await store.drivers.insert(driver("D1"));
+    const stand = await store.drivers.insert(driver("S1", true));
+    const [t1, t2, t3] = [await store.rides.createTicket(ticket(p.id), T0), await store.rides.createTicket(ticket(q.id), T0), await store.rides.createTicket(ticket(r.id), T0)];
+    const first = (await store.rides.assign(t1.id, street.id, 0, T0 + 1, T0 - 1))!;
+    await expect(store.rides.assign(t2.id, street.id, 0, T0 + 2, T0 - 1)).rejects.toBeInstanceOf(DriverBusy);
+    expect((await store.rides.ticket(t2.id))?.state).toBe("buscando");
+    await store.rides.assign(t2.id, stand.id, 1, T0 + 3, T0 - 1);
+    await store.rides.assign(t3.id, stand.id, 1, T0 + 3, T0 - 1);
+    // Once the first service ends the driver may take another.
+    await store.rides.transition(first.id, ["en_camino"], "concluido", T0 + 4);
+    const t4 = await store.rides.createTicket(ticket(p.id), T0 + 5);
+    expect(await store.rides.assign(t4.id, street.id, 0, T0 + 6, T0 - 1)).toMatchObject({ driverId: street.id, state: "en_camino" });
+  });
+
+  it("places an order only while its passenger holds no open one of its kind, and answers the open one", async () => {
+    const store = await open();
+    const p = await passenger(store, 1);
+    const placed = await store.rides.createTicketUnlessOpen(ticket(p.id), T0, T0 - 1);
+    expect("created" in placed).toBe(true);
+    const again = await store.rides.createTicketUnlessOpen(ticket(p.id), T0 + 1, T0 - 1);
+    expect(again).toEqual({ open: "created" in placed ? placed.created : null });
+    expect("created" in (await store.rides.createTicketUnlessOpen(ticket(p.id, { kind: "errand" }), T0 + 2, T0 - 1))).toBe(true);
+  });
+
+  it("counts attempts in a window that starts at the first one, takes one back, and clears", async () => {
+    const store = await open();
+    const hits = [await store.limits.hit("k", 1000, T0), await store.limits.hit("k", 1000, T0 + 500), await store.limits.hit("k", 1000, T0 + 999)];
+    expect(hits).toEqual([1, 2, 3]);
+    expect(await store.limits.count("k", 1000, T0 + 999)).toBe(3);
+    expect(await store.limits.count("k", 1000, T0 + 1000)).toBe(0);
+    await store.limits.forgive("k");
+    expect(await store.limits.count("k", 1000, T0 + 999)).toBe(2);
+    expect(await store.limits.hit("k", 1000, T0 + 1000)).toBe(1);
+    await store.limits.clear("k");
+    expect(await store.limits.count("k", 1000, T0 + 1000)).toBe(0);
+    await store.limits.hit("old", 1000, T0);
+    await store.limits.hit("new", 1000, T0 + 5000);
+    await store.limits.prune(T0 + 4000);
+    expect([await store.limits.count("old", 10_000, T0 + 5000), await store.limits.count("new", 10_000, T0 + 5000)]).toEqual([0, 1]);
   });
 
   it("expires tickets nobody took, and only those", async () => {
