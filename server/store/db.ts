@@ -26,7 +26,7 @@ export async function whileLocked<T>(db: Kysely<Database>, key: number, step: ()
   });
 }
 
-export function isPostgresUrl(location: string): boolean {
+function isPostgresUrl(location: string): boolean {
   return /^postgres(ql)?:\/\//.test(location);
 }
 
