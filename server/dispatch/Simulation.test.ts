@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { connected, eventually, startHarness, taxiOrder, waitFor, type Account, type Harness } from "../testing/harness";
 
 let h: Harness;
-afterEach(() => h?.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await h?.close();
+});
+
+/** Drivers roam on a fixed course and take no break by chance: who is free and nearest is the test's own doing. */
+function steadyFleet(): void {
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+}
 
 /** The ticket's poll answer once a driver has taken it. */
 function takenAnswer(a: Account, idTicket: number): Promise<any> {
@@ -59,6 +67,7 @@ describe("the simulated fleet", () => {
     ["an order for any model goes to the nearest free driver", "1", "OTR-NEAR"],
     ["an order for a model none of which is free goes to the nearest free driver", "2", "OTR-NEAR"],
   ])("%s", async (_name, modelo, placa) => {
+    steadyFleet();
     h = await startHarness({ simulation: true, simSpeed: 10, fleetSize: 0 });
     // Hundreds of metres apart, so that the few metres a driver roams before the order is taken do not matter.
     for (const [placaOf, dLat, model] of [["SED-FAR", 0.02, 3], ["OTR-NEAR", 0.0005, 1], ["SED-NEAR", 0.008, 3]] as const)
@@ -69,6 +78,7 @@ describe("the simulated fleet", () => {
   });
 
   it("gives each ride to the driver nearest to it, not always to the same one", async () => {
+    steadyFleet();
     h = await startHarness({ simulation: true, simSpeed: 10, fleetSize: 0 });
     await h.control("drivers", { latitud: -12.04, longitud: -77.03, placa: "NORTE" });
     await h.control("drivers", { latitud: -12.07, longitud: -77.03, placa: "SUR" });
