@@ -69,9 +69,10 @@ export interface DispatchOptions {
   ticketTtlMs: number;
 }
 
-/** The open order a second order is refused for: its ticket and pick-up. */
+/** The open order a second order is refused for: its ticket and pick-up, and an errand's delivery point. */
 function openOrder(ticket: Ticket): Record<string, unknown> {
-  return { idTicket: ticket.id, direccion: ticket.direccion, comentario: ticket.comentario, latitud: ticket.lat, longitud: ticket.lng };
+  const pickup = { idTicket: ticket.id, direccion: ticket.direccion, comentario: ticket.comentario, latitud: ticket.lat, longitud: ticket.lng };
+  return ticket.kind === "errand" ? { ...pickup, latitudFinal: ticket.latFinal, longitudFinal: ticket.lngFinal } : pickup;
 }
 
 function stateAnswer(state: ServiceState): number {

@@ -28,7 +28,22 @@ describe("open orders", () => {
       data: null,
       message: { codigo: -3000, message: TEXT_TAXI_OPEN, idTicket: taxi, direccion: "Av. Los Olivos 123", comentario: "PUERTA AZUL", latitud: -12.0464, longitud: -77.0428 },
     });
-    expect(await order(errandOrder(a))).toMatchObject({ status: 0, message: { codigo: -3000, message: TEXT_ERRAND_OPEN, idTicket: errand } });
+    // An errand's refusal names its delivery point too, so the app can show both stops.
+    expect(await order(errandOrder(a))).toEqual({
+      status: 0,
+      data: null,
+      message: {
+        codigo: -3000,
+        message: TEXT_ERRAND_OPEN,
+        idTicket: errand,
+        direccion: "Av. Los Olivos 123",
+        comentario: "PUERTA AZUL",
+        latitud: -12.0464,
+        longitud: -77.0428,
+        latitudFinal: -12.05,
+        longitudFinal: -77.03,
+      },
+    });
     expect((await h.post("/solicitarAtencionToChofereres", taxiOrder(other), other.token)).status).toBe(1);
 
     // Taken by a driver, the order stays open until the passenger is on board: the app then rates

@@ -2,7 +2,7 @@
 import { EEstadoCache, TSCachePedido } from "../../cache/TSCachePedido";
 import { TCachePedido } from "../../cache/TCachePedido";
 import type { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
-import { decimalOf } from "../ubicacion/receivedValues";
+import { storeIssuedRecord } from "../orderRequest";
 import type { TResumeAction, TTrackingCache, TTrackingProfile } from "../tracking/TTrackingProfile";
 
 export const TRIP_TOKEN = "buscartaxi";
@@ -67,15 +67,9 @@ export function createRideRecord(ride: TIssuedRide): void {
   if (TCachePedido.read() === null) writeNewRideRecord(ride);
 }
 
-/**
- * The record of a ticket the server has just issued, written before any screen follows it so that
- * the order button offers it even when none does. The ticket's own record (its trip screen has
- * already made it) is kept; any other record gives way.
- */
+/** The record of a ticket the server has just issued, written before any screen follows it. */
 export function storeIssuedRide(ride: TIssuedRide): void {
-  const stored = TCachePedido.read();
-  if (stored !== null && decimalOf(stored.getIdTicket()) === ride.idTicket) return;
-  writeNewRideRecord(ride);
+  storeIssuedRecord(TCachePedido.read(), ride.idTicket, () => writeNewRideRecord(ride));
 }
 
 export const tripProfile: TTrackingProfile = {

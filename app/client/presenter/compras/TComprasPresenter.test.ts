@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../../../toolkit/testing";
+import { TBloqueoAtras } from "../../TBloqueoAtras";
 import { openErrandForm, type ErrandForm } from "./errandFormFixture";
 
 let form: ErrandForm;
@@ -138,11 +139,125 @@ describe("ENVIAR PEDIDO", () => {
     expect(form.view.btnEnviar.isEnabled()).toBe(false);
   });
 
-  it("an answer that comes after the form was left does nothing", () => {
+});
+
+/** The stored errand record's creation keys and state, or null. */
+function storedErrand(): Record<string, unknown> | null {
+  const text = form.fake.storage.items.get("pedidocachecomprasbuscar") ?? null;
+  const record = text === null ? null : (JSON.parse(text) as Record<string, unknown> | null);
+  if (record === null) return null;
+  const { latitudRecojo, longitudRecojo, latitudDestino, longitudDestino, idTicket, timerCacheComprasBuscar } = record;
+  return { latitudRecojo, longitudRecojo, latitudDestino, longitudDestino, idTicket, estado: (timerCacheComprasBuscar as { estadoCache: number }).estadoCache };
+}
+
+/** ENVIAR PEDIDO with both places picked. */
+function sendPicked(): void {
+  form.view.origen.setPickedPoint(-12.05, -77.04);
+  form.view.destino.setPickedPoint(-12.06, -77.03);
+  send();
+}
+
+const ERRAND_ANSWER = { status: 1, data: { idTicket: 452 }, message: { codigo: 0, message: "" } };
+const PLACED = { latitudRecojo: -12.05, longitudRecojo: -77.04, latitudDestino: -12.06, longitudDestino: -77.03, idTicket: 452, estado: 1 };
+const PLACED_EVENT = { idTicket: 452, latitudRecojo: -12.05, longitudRecojo: -77.04, latitudDestino: -12.06, longitudDestino: -77.03 };
+
+/** The server's refusal of a second errand: it names the passenger's open errand and its two stops. */
+const OPEN_ERRAND_TEXT = "YA TIENE UN PEDIDO DE COMPRAS EN CURSO. ESPERE A QUE TERMINE O CANCELELO ANTES DE PEDIR OTRO";
+const OPEN_ERRAND_FAILURE = {
+  codigo: -3000,
+  message: OPEN_ERRAND_TEXT,
+  idTicket: 377,
+  direccion: "JR. LAMPA 9",
+  comentario: "",
+  latitud: -12.045,
+  longitud: -77.031,
+  latitudFinal: -12.07,
+  longitudFinal: -77.02,
+};
+const OPEN_ERRAND_REFUSAL = { status: 0, data: null, message: OPEN_ERRAND_FAILURE };
+const OPEN_ERRAND_EVENT = { idTicket: 377, latitudRecojo: -12.045, longitudRecojo: -77.031, latitudDestino: -12.07, longitudDestino: -77.02 };
+const OPEN_ERRAND_STORED = { ...OPEN_ERRAND_EVENT, estado: 1 };
+
+describe("an errand ticket the server issued is never left unfollowed", () => {
+  it("the ticket stores the errand record before the tracking screen opens, replacing another ticket's record", () => {
+    form.fake.storage.items.set("pedidocachecomprasbuscar", JSON.stringify({ latitudRecojo: 1, idTicket: 12, timerCacheComprasBuscar: { estadoCache: 2, timerCache: 0 } }));
+    sendPicked();
+    form.fake.http.last().respondJson(ERRAND_ANSWER);
+    expect(storedErrand()).toEqual(PLACED);
+    expect(form.fired.map((e) => ({ ...e }))).toEqual([PLACED_EVENT]);
+  });
+
+  it("the ticket's own record, with its driver, is kept", () => {
+    const own = { latitudRecojo: -12.05, longitudRecojo: -77.04, latitudDestino: -12.06, longitudDestino: -77.03, idTicket: 452, timerCacheComprasBuscar: { estadoCache: 2, timerCache: 5 }, placa: "ABC-123" };
+    form.fake.storage.items.set("pedidocachecomprasbuscar", JSON.stringify(own));
+    sendPicked();
+    form.fake.http.last().respondJson(ERRAND_ANSWER);
+    expect(JSON.parse(form.fake.storage.items.get("pedidocachecomprasbuscar") ?? "null")).toEqual(own);
+    expect(form.fired).toHaveLength(1);
+  });
+
+  // The passenger's device back while the loading popup shows leaves the form; the answer still counts.
+  it.each([
+    ["the ticket: stored, and its tracking screen opens", ERRAND_ANSWER, false, PLACED, [PLACED_EVENT]],
+    ["the ticket while a tracking screen holds the page: stored for COMPRAS only", ERRAND_ANSWER, true, PLACED, []],
+    ["the refusal for the open errand: stored for COMPRAS only", OPEN_ERRAND_REFUSAL, false, OPEN_ERRAND_STORED, []],
+    ["a failure: nothing", { status: 0, data: null, message: { codigo: -5000, message: "x" } }, false, null, []],
+    ["no ticket: nothing", { status: 1, data: {}, message: null }, false, null, []],
+  ])("device back before the answer, then %s", (_case, answer, locked, stored, fired) => {
+    sendPicked();
+    expect(form.leave().continued()).toBe(true);
+    if (locked) TBloqueoAtras.lockBack();
+    form.fake.http.last().respondJson(answer);
+    expect(storedErrand()).toEqual(stored);
+    expect(form.fired.map((e) => ({ ...e }))).toEqual(fired);
+    expect(form.fake.dialogs.dialogs()).toEqual([]);
+  });
+
+  it("a timed-out errand: the next ENVIAR PEDIDO is refused for the open errand, which is stored and followed after INFORMACION", () => {
+    sendPicked();
+    vi.advanceTimersByTime(30000);
+    expect(form.fake.dialogs.last()).toMatchObject({ title: "ERROR REQUERIMIENTO" });
+    form.fake.dialogs.last().press("OK");
     send();
-    form.leave();
-    form.fake.http.last().respondJson({ status: 1, data: { idTicket: 9 }, message: null });
+    form.fake.http.last().respondJson(OPEN_ERRAND_REFUSAL);
+    expect(storedErrand()).toEqual(OPEN_ERRAND_STORED);
     expect(form.fired).toEqual([]);
+    const dialog = form.fake.dialogs.last();
+    expect([dialog.title, dialog.message]).toEqual(["INFORMACION", OPEN_ERRAND_TEXT]);
+    dialog.press("OK");
+    expect(form.fired.map((e) => ({ ...e }))).toEqual([OPEN_ERRAND_EVENT]);
+    expect(form.view.btnEnviar.isEnabled()).toBe(false);
+  });
+
+  it("the form left while INFORMACION shows: its OK opens nothing, the errand stays stored", () => {
+    send();
+    form.fake.http.last().respondJson(OPEN_ERRAND_REFUSAL);
+    form.leave();
+    form.fake.dialogs.last().press("OK");
+    expect(form.fired).toEqual([]);
+    expect(storedErrand()).toEqual(OPEN_ERRAND_STORED);
+  });
+
+  it("a refusal without a delivery point names an errand whose delivery place is not set", () => {
+    const { latitudFinal: _lat, longitudFinal: _lng, ...pickupOnly } = OPEN_ERRAND_FAILURE;
+    send();
+    form.fake.http.last().respondJson({ status: 0, data: null, message: pickupOnly });
+    form.fake.dialogs.last().press("OK");
+    expect(form.fired.map((e) => ({ ...e }))).toEqual([{ ...OPEN_ERRAND_EVENT, latitudDestino: 0, longitudDestino: 0 }]);
+  });
+
+  it.each([
+    ["no ticket", { ...OPEN_ERRAND_FAILURE, idTicket: undefined }],
+    ["a ticket as text", { ...OPEN_ERRAND_FAILURE, idTicket: "377" }],
+    ["no pick-up", { ...OPEN_ERRAND_FAILURE, latitud: undefined }],
+    ["a delivery point as text", { ...OPEN_ERRAND_FAILURE, latitudFinal: "-12.07" }],
+    ["another code", { ...OPEN_ERRAND_FAILURE, codigo: -5000 }],
+  ])("a refusal with %s is a plain refusal: its alert, nothing stored, ENVIAR PEDIDO usable again", (_case, message) => {
+    send();
+    form.fake.http.last().respondJson({ status: 0, data: null, message });
+    expect(storedErrand()).toBeNull();
+    expect(form.fake.dialogs.dialogs().map((d) => d.kind)).toEqual(["alert"]);
+    expect(form.view.btnEnviar.isEnabled()).toBe(true);
   });
 });
 

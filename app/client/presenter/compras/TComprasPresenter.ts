@@ -1,5 +1,7 @@
 // The errand form: ENVIAR PEDIDO posts the errand as an order request and, with the answer's
-// ticket, opens the errand tracking screen. There is no dispatch-options step.
+// ticket, opens the errand tracking screen. There is no dispatch-options step. An errand ticket the
+// server has issued is never left unfollowed, whether its answer comes after the form was left or
+// the errand is refused for it.
 import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
@@ -9,14 +11,19 @@ import { ERROR_DIALOG, failureDialog } from "../../ds/TRequestFailure";
 import type { TEventBus } from "../../event/TEventBus";
 import { TAddComprasBuscarEvent } from "../../event/TAddComprasBuscarEvent";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
-import { TJDialog } from "../../utis/TJDialog";
 import type { TComprasView } from "../../view/compras/TComprasView";
+import { storeIssuedErrand } from "../comprasbuscar/errandProfile";
+import { answerOrderFailure, followIssuedOrder, ORDER_PATH, refuseOrder, type TIssuedOrder, type TOrderForm } from "../orderRequest";
 import { errandOrderBody } from "./errandOrderBody";
-
-export const ORDER_PATH = "/solicitarAtencionToChofereres";
 
 export class TComprasPresenter implements TPresenter {
   private left = false;
+  private readonly form: TOrderForm = {
+    isLeft: () => this.left,
+    enableSend: () => this.view.btnEnviar.setEnabled(true),
+    openOrder: (open) =>
+      this.issuedErrand(new TAddComprasBuscarEvent(open.idTicket, open.latitud, open.longitud, open.latitudFinal, open.longitudFinal)),
+  };
 
   constructor(
     private readonly eventBus: TEventBus,
@@ -54,20 +61,9 @@ export class TComprasPresenter implements TPresenter {
       JSON.stringify(body),
       sessionHeader(),
       {
-        onSuccess: (data) => {
-          if (!this.left) this.onErrandPlaced(data);
-        },
-        onFailure: (failure) => {
-          if (this.left) return;
-          this.view.btnEnviar.setEnabled(true);
-          const dialog = failureDialog(failure);
-          TJDialog.showAlert(dialog.title, dialog.text);
-        },
-        onError: () => {
-          if (this.left) return;
-          this.view.btnEnviar.setEnabled(true);
-          TJDialog.showAlert(ERROR_DIALOG.title, ERROR_DIALOG.text);
-        },
+        onSuccess: (data) => this.onErrandPlaced(data),
+        onFailure: (failure) => answerOrderFailure(this.form, failure),
+        onError: () => refuseOrder(this.form, ERROR_DIALOG),
       },
       true,
     );
@@ -78,12 +74,15 @@ export class TComprasPresenter implements TPresenter {
     const idTicket = asJsonObject(data)?.idTicket;
     if (typeof idTicket !== "number" || !Number.isFinite(idTicket)) {
       // No ticket to follow: the form stays for another try.
-      this.view.btnEnviar.setEnabled(true);
-      const dialog = failureDialog(null);
-      TJDialog.showAlert(dialog.title, dialog.text);
+      refuseOrder(this.form, failureDialog(null));
       return;
     }
     const { origen, destino } = this.view;
-    this.eventBus.fireEvent(new TAddComprasBuscarEvent(idTicket, origen.latitud, origen.longitud, destino.latitud, destino.longitud));
+    const errand = new TAddComprasBuscarEvent(idTicket, origen.latitud, origen.longitud, destino.latitud, destino.longitud);
+    followIssuedOrder(this.form, this.issuedErrand(errand));
+  }
+
+  private issuedErrand(errand: TAddComprasBuscarEvent): TIssuedOrder {
+    return { store: () => storeIssuedErrand(errand), follow: () => this.eventBus.fireEvent(errand) };
   }
 }

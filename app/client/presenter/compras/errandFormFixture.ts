@@ -5,6 +5,7 @@ import type { FakeNativeMap } from "../../../platform/fake/map";
 import { setRenderedSize, tap } from "../../../toolkit/testing";
 import { TEventBus } from "../../event/TEventBus";
 import { TAddComprasBuscarEvent } from "../../event/TAddComprasBuscarEvent";
+import { TBloqueoAtras } from "../../TBloqueoAtras";
 import { TGlobal } from "../../utis/TGlobal";
 import type { TComprasBloque } from "../../view/compras/TComprasBloque";
 import { TComprasView } from "../../view/compras/TComprasView";
@@ -33,6 +34,7 @@ export const FIRST_ADDRESS = "Jr. Inicial";
 
 export function openErrandForm(): ErrandForm {
   const fake = resetApp();
+  TBloqueoAtras.reset();
   TGlobal.setToken("tok-1");
   TGlobal.setIdTelefonoUnico(41);
   TGlobal.setCodPhone("CP41");

@@ -2,9 +2,9 @@
 // its wait, and the two stops painted with the assigned taxi.
 import { TCacheComprasBuscar } from "../../cache/TCacheComprasBuscar";
 import { EEstadoCacheComprasBuscar, TSCacheComprasBuscar } from "../../cache/TSCacheComprasBuscar";
-import type { CIComprasBuscarPresenter } from "../../CIComprasBuscarPresenter";
 import type { TMarkerDestino } from "../../view/gestiondetalle/TMarkerDestino";
 import type { TMarkerRecojo } from "../../view/gestiondetalle/TMarkerRecojo";
+import { storeIssuedRecord } from "../orderRequest";
 import type { TTrackingEndTexts } from "../tracking/TTrackingEnd";
 import type { TResumeAction, TTrackingCache, TTrackingProfile } from "../tracking/TTrackingProfile";
 
@@ -53,9 +53,16 @@ export const errandCache: TTrackingCache = {
   },
 };
 
-/** A new errand's record, unless one is stored already (a resumed errand keeps its driver and state). */
-export function createErrandRecord(errand: CIComprasBuscarPresenter): void {
-  if (TCacheComprasBuscar.read() !== null) return;
+/** An errand ticket the server has issued, with its two stops (0 = a stop not set). */
+export interface TIssuedErrand {
+  readonly idTicket: number;
+  readonly latitudRecojo: number;
+  readonly longitudRecojo: number;
+  readonly latitudDestino: number;
+  readonly longitudDestino: number;
+}
+
+function writeNewErrandRecord(errand: TIssuedErrand): void {
   const record = TSCacheComprasBuscar.create();
   record.setLatitudRecojo(errand.latitudRecojo);
   record.setLongitudRecojo(errand.longitudRecojo);
@@ -64,6 +71,16 @@ export function createErrandRecord(errand: CIComprasBuscarPresenter): void {
   record.setIdTicket(errand.idTicket);
   record.writeCacheState(EEstadoCacheComprasBuscar.PEDIDO_SOLO_TICKET, new Date());
   TCacheComprasBuscar.write(record);
+}
+
+/** A new errand's record, unless one is stored already (a resumed errand keeps its driver and state). */
+export function createErrandRecord(errand: TIssuedErrand): void {
+  if (TCacheComprasBuscar.read() === null) writeNewErrandRecord(errand);
+}
+
+/** The record of an errand ticket the server has just issued, written before any screen follows it. */
+export function storeIssuedErrand(errand: TIssuedErrand): void {
+  storeIssuedRecord(TCacheComprasBuscar.read(), errand.idTicket, () => writeNewErrandRecord(errand));
 }
 
 export function errandProfile(pickup: TMarkerRecojo, delivery: TMarkerDestino): TTrackingProfile {

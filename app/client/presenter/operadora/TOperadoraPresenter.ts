@@ -5,19 +5,16 @@ import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import type { CIOperadorPresenter } from "../../CIOperadorPresenter";
-import { asJsonObject, codeValue, int32Value } from "../../dao/TJsonRead";
+import { asJsonObject, int32Value } from "../../dao/TJsonRead";
 import { sessionHeader, TRequest } from "../../ds/TRequest";
 import { ERROR_DIALOG, failureDialog } from "../../ds/TRequestFailure";
 import { TAddBuscarEvent } from "../../event/TAddBuscarEvent";
 import type { TEventBus } from "../../event/TEventBus";
-import { TBloqueoAtras } from "../../TBloqueoAtras";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
 import { TGlobal } from "../../utis/TGlobal";
-import { TJDialog } from "../../utis/TJDialog";
 import type { TOperadoraView } from "../../view/operadora/TOperadoraView";
 import { storeIssuedRide } from "../buscar/tripProfile";
-
-export const ORDER_PATH = "/solicitarAtencionToChofereres";
+import { answerOrderFailure, followIssuedOrder, ORDER_PATH, refuseOrder, type TIssuedOrder, type TOrderForm } from "../orderRequest";
 
 /** The order request's body; the key order is the wire format's. */
 export function taxiOrderBody(order: {
@@ -46,20 +43,6 @@ export function taxiOrderBody(order: {
   };
 }
 
-/**
- * The passenger's open order that a refusal names (the server refuses a second order with the
- * first one's ticket and pick-up); null for any other failure.
- */
-export function openOrderOf(failure: unknown): TAddBuscarEvent | null {
-  const json = asJsonObject(failure);
-  if (!json || codeValue(json.codigo) !== -3000 || typeof json.idTicket !== "number") return null;
-  const { direccion, comentario, latitud, longitud } = json;
-  const idTicket = int32Value(json.idTicket);
-  if (idTicket === null || typeof direccion !== "string" || typeof comentario !== "string") return null;
-  if (typeof latitud !== "number" || typeof longitud !== "number") return null;
-  return new TAddBuscarEvent(direccion, comentario, latitud, longitud, idTicket);
-}
-
 export class TOperadoraPresenter implements TPresenter {
   private readonly referencia: string;
   private readonly direccion: string;
@@ -67,6 +50,11 @@ export class TOperadoraPresenter implements TPresenter {
   private readonly longitud: string;
   private readonly codModelo: string;
   private left = false;
+  private readonly form: TOrderForm = {
+    isLeft: () => this.left,
+    enableSend: () => this.view.setPedirTaxiEnabled(true),
+    openOrder: (open) => this.issuedRide(new TAddBuscarEvent(open.direccion, open.comentario, open.latitud, open.longitud, open.idTicket)),
+  };
 
   constructor(
     private readonly eventBus: TEventBus,
@@ -113,8 +101,8 @@ export class TOperadoraPresenter implements TPresenter {
       headers,
       {
         onSuccess: (data) => this.onTicket(data),
-        onFailure: (failure) => this.onRefused(failure),
-        onError: () => this.refused(ERROR_DIALOG),
+        onFailure: (failure) => answerOrderFailure(this.form, failure),
+        onError: () => refuseOrder(this.form, ERROR_DIALOG),
       },
       true,
     );
@@ -125,38 +113,14 @@ export class TOperadoraPresenter implements TPresenter {
     const idTicket = json && typeof json.idTicket === "number" ? int32Value(json.idTicket) : null;
     if (idTicket === null) {
       // No ticket to follow: the passenger may try again.
-      this.refused(failureDialog(null));
+      refuseOrder(this.form, failureDialog(null));
       return;
     }
     const ride = new TAddBuscarEvent(this.direccion, this.referencia, Number.parseFloat(this.latitud), Number.parseFloat(this.longitud), idTicket);
-    storeIssuedRide(ride);
-    // Left while the order was on its way (device back): its trip screen opens all the same, as
-    // the order went through; not over a tracking screen that holds the page, the record will do.
-    if (this.left && !TBloqueoAtras.isBackEnabled()) return;
-    this.eventBus.fireEvent(ride);
+    followIssuedOrder(this.form, this.issuedRide(ride));
   }
 
-  /** A refusal for the passenger's open order (one whose answer was lost, say) says so and leads to it. */
-  private onRefused(failure: unknown): void {
-    const open = openOrderOf(failure);
-    if (open === null) {
-      this.refused(failureDialog(failure));
-      return;
-    }
-    storeIssuedRide(open);
-    if (this.left) return;
-    const dialog = failureDialog(failure);
-    TJDialog.showMessageAlwaysOk(dialog.title, dialog.text, {
-      onSuccess: () => {
-        if (!this.left) this.eventBus.fireEvent(open);
-      },
-      onFailure: () => undefined,
-    });
-  }
-
-  private refused(dialog: { title: string; text: string }): void {
-    if (this.left) return;
-    this.view.setPedirTaxiEnabled(true);
-    TJDialog.showAlert(dialog.title, dialog.text);
+  private issuedRide(ride: TAddBuscarEvent): TIssuedOrder {
+    return { store: () => storeIssuedRide(ride), follow: () => this.eventBus.fireEvent(ride) };
   }
 }
