@@ -85,22 +85,32 @@ export async function pickBothPlaces(page: Page): Promise<void> {
   }
 }
 
-/** ENVIAR PEDIDO: the tracking screen searching. The ticket. */
-export async function sendErrand(page: Page): Promise<number> {
+/** Taps ENVIAR PEDIDO once no request is on its way. */
+export async function tapSendErrand(page: Page): Promise<void> {
   await noLoadingPopup(page);
   await page.locator("button", { hasText: "ENVIAR PEDIDO" }).tap();
+}
+
+/** ENVIAR PEDIDO: the tracking screen searching. The ticket. */
+export async function sendErrand(page: Page): Promise<number> {
+  await tapSendErrand(page);
   await expect.poll(() => new URL(page.url()).hash, { timeout: 20000 }).toBe("#comprasbuscar");
   await expect.poll(async () => (await storedErrand(page))?.idTicket, { timeout: 10000 }).toBeTruthy();
   return Number((await storedErrand(page))!.idTicket);
 }
 
-/** Both places picked on their maps, the fields typed, ENVIAR PEDIDO: the tracking screen searching. The ticket. */
-export async function placeErrand(page: Page): Promise<number> {
+/** The errand form open with both places picked on their maps and the fields typed. */
+export async function fillErrandForm(page: Page): Promise<void> {
   await pickBothPlaces(page);
   await page.fill("#nombre_establecimiento", ERRAND_FIELDS.nombre);
   await page.fill("#direccion", ERRAND_FIELDS.direccion);
   await page.fill("#detalle_compra_pedido", ERRAND_FIELDS.detalle);
   await page.fill("#direccione", ERRAND_FIELDS.direccionEntrega);
+}
+
+/** Both places picked on their maps, the fields typed, ENVIAR PEDIDO: the tracking screen searching. The ticket. */
+export async function placeErrand(page: Page): Promise<number> {
+  await fillErrandForm(page);
   return sendErrand(page);
 }
 
