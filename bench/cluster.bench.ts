@@ -9,8 +9,7 @@
 // Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
-import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
-import net from "node:net";
+import { fork, spawnSync, type ChildProcess } from "node:child_process";
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -38,8 +37,15 @@ interface Server {
   /** A process's own URL, for the control API. */
   controlUrl: string;
   pids: number[];
+  addCrowd(n: number): Promise<CrowdPassenger[]>;
   stop(): Promise<void>;
 }
+
+/** Every process this bench starts, stopped whatever way it ends. */
+const started = new Set<ChildProcess>();
+process.on("exit", () => {
+  for (const child of started) child.kill("SIGKILL");
+});
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -54,8 +60,33 @@ function nextMessage<T>(child: ChildProcess): Promise<T> {
   });
 }
 
-function forkTs(file: string, args: string[]): ChildProcess {
-  return fork(file, args, { execArgv: ["--import", "tsx"], stdio: ["ignore", "inherit", "inherit", "ipc"] });
+function forkTs(file: string, args: string[], options: { env?: NodeJS.ProcessEnv; profile?: boolean } = {}): ChildProcess {
+  const prof = process.env.BENCH_CPU_PROF;
+  const profile = options.profile && prof ? ["--cpu-prof", `--cpu-prof-dir=${prof}`] : [];
+  const child = fork(file, args, { execArgv: [...profile, "--import", "tsx"], env: options.env, stdio: ["ignore", "inherit", "inherit", "ipc"] });
+  started.add(child);
+  child.once("exit", () => started.delete(child));
+  return child;
+}
+
+/** The crowd maker of the code under test (see crowdMaker.ts). */
+async function crowdMaker(codeDir: string, database: string, where: string, options: { env?: NodeJS.ProcessEnv; profile?: boolean } = {}) {
+  const child = forkTs(join(codeDir, "bench", "crowdMaker.ts"), [database, where], options);
+  const { url } = await nextMessage<{ url: string }>(child);
+  return {
+    child,
+    url,
+    async addCrowd(n: number) {
+      child.send({ add: n });
+      return (await nextMessage<{ passengers: CrowdPassenger[] }>(child)).passengers;
+    },
+    async stop() {
+      const exited = new Promise((r) => child.once("exit", r));
+      child.disconnect();
+      await Promise.race([exited, sleep(10_000)]);
+      child.kill("SIGKILL");
+    },
+  };
 }
 
 /** The settings of every server process under test: the demo fleet at real speed, the control API on. */
@@ -75,42 +106,11 @@ function serverEnv(database: string): Record<string, string> {
   };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
+/** One server process, which makes the crowd in its own store too (a SQLite file is its alone). */
 async function oneProcess(codeDir: string, database: string): Promise<Server> {
-  const [port, guestPort] = [await freePort(), await freePort()];
-  const env = { ...process.env, ...serverEnv(database), DISPATCH_PORT: String(port), DISPATCH_GUEST_PORT: String(guestPort) };
-  const prof = process.env.BENCH_CPU_PROF;
-  const profile = prof ? ["--cpu-prof", `--cpu-prof-dir=${prof}`] : [];
-  const child = spawn(process.execPath, [...profile, "--import", "tsx", join(codeDir, "server", "main.ts")], { cwd: codeDir, env, stdio: ["ignore", "ignore", "inherit"] });
-  const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    const up = await fetch(`${url}/config.json`).then((r) => r.ok, () => false);
-    if (up) break;
-    if (tries > 600) throw new Error("the server did not start");
-    await sleep(100);
-  }
-  return {
-    url,
-    controlUrl: url,
-    pids: [child.pid!],
-    async stop() {
-      const exited = new Promise((r) => child.once("exit", r));
-      child.kill("SIGTERM");
-      await Promise.race([exited, sleep(10_000)]);
-      child.kill("SIGKILL");
-    },
-  };
+  const env = { ...process.env, ...serverEnv(database), DISPATCH_PORT: "0", DISPATCH_GUEST_PORT: "0" };
+  const server = await crowdMaker(codeDir, database, "start", { env, profile: true });
+  return { url: server.url, controlUrl: server.url, pids: [server.child.pid!], addCrowd: server.addCrowd, stop: server.stop };
 }
 
 /** The server code of a commit, beside this bench's target, in a folder of its own. */
@@ -168,14 +168,8 @@ const held = (s: Step) =>
   percentile(s.polls, 99) < LIMIT_MS && percentile(s.feed, 99) < LIMIT_MS && s.pollFailures === 0 && s.feedMissing === 0 && s.failedJoins === 0;
 
 /** Raises the crowd on one server until a step no longer holds; answers the passengers held. */
-async function climb(label: string, codeDir: string, database: string, server: Server, steps: number[]): Promise<number> {
+async function climb(label: string, server: Server, steps: number[]): Promise<number> {
   console.log(`\n-- ${label}`);
-  const maker = forkTs(join(codeDir, "bench", "crowdMaker.ts"), [database, server.controlUrl]);
-  await nextMessage(maker);
-  const addCrowd = async (n: number) => {
-    maker.send({ add: n });
-    return (await nextMessage<{ passengers: CrowdPassenger[] }>(maker)).passengers;
-  };
   const loaders = Array.from({ length: LOAD_PROCESSES }, () => forkTs(join(here, "crowdLoad.ts"), []));
   const send = (child: ChildProcess, command: LoadCommand) => child.send(command);
   let best = 0;
@@ -188,7 +182,7 @@ async function climb(label: string, codeDir: string, database: string, server: S
     let failedJoins = 0;
     let failed = false;
     for (const target of steps) {
-      const crowd = await addCrowd(target - count);
+      const crowd = await server.addCrowd(target - count);
       count = target;
       const shares = loaders.map((_, i) => crowd.filter((_, j) => j % loaders.length === i));
       const joined = await Promise.all(
@@ -241,7 +235,6 @@ async function climb(label: string, codeDir: string, database: string, server: S
     }
   } finally {
     for (const child of loaders) send(child, { stop: true });
-    maker.disconnect();
     await server.stop();
   }
   console.log(`   held: ${best} passengers`);
@@ -294,7 +287,7 @@ try {
       try {
         const label = `${mode.name}, ${code.label}`;
         const server = await mode.start(code.dir, db.location);
-        results.push(`${label}: ${await climb(label, code.dir, db.location, server, chosenSteps ?? mode.steps)}`);
+        results.push(`${label}: ${await climb(label, server, chosenSteps ?? mode.steps)}`);
       } finally {
         await db.drop();
       }

@@ -1,31 +1,24 @@
-// Makes the crowd of the crowd benchmark beside running servers: logged-in passengers on the trip
-// screen, each with a service: one in ten riding with a street driver of its own, the others with
-// the operator's stand taxi. The drivers join the live fleet through the control API, not free, so
-// the simulation leaves them be; passengers, tickets and services go straight into the store, out
-// of the simulation's sight, so the rides hold still while they are measured.
-// Forked with IPC from the folder of the server code under test; arguments: the database and a
-// server's URL. Messages: { add: n } is answered with { passengers }.
+// Makes the crowd of the crowd benchmark: logged-in passengers on the trip screen, each with a
+// service: one in ten riding with a street driver of its own, the others with the operator's stand
+// taxi. The drivers join the live fleet through the control API, not free, so the simulation
+// leaves them be; passengers, tickets and services go straight into the store, out of the
+// simulation's sight, so the rides hold still while they are measured.
+// Forked with IPC from the folder of the server code under test. Arguments: the database, then
+// either "start" (the server runs in this process, with the settings of the environment) or the
+// URL of a server whose store this process opens beside it (PostgreSQL). It says { ready, url }
+// once it can make passengers; { add: n } is answered with { passengers }.
 import { Store } from "../server/store";
 import { Sessions } from "../server/auth";
+import { startDispatchServer } from "../server/start";
 import { createPassengers } from "./passengers";
 import type { CrowdPassenger } from "./crowdLoad";
 
-const [database, serverUrl] = process.argv.slice(2) as [string, string];
-/** Opens the server's store beside it; a SQLite file the server is writing to may be busy a moment. */
-async function openBeside(): Promise<Store> {
-  for (let tries = 1; ; tries++) {
-    try {
-      return await Store.open(database);
-    } catch (error) {
-      if ((error as { code?: string }).code !== "SQLITE_BUSY" || tries === 50) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
-const store = await openBeside();
+const [database, where] = process.argv.slice(2) as [string, string];
+const server = where === "start" ? await startDispatchServer({}, process.env) : null;
+const serverUrl = server?.url ?? where;
+const store = server?.context.store ?? (await Store.open(database));
 const now = () => Date.now();
-const ctx = { store, sessions: new Sessions(store, 7 * 24 * 3600 * 1000, now), now };
+const ctx = server?.context ?? { store, sessions: new Sessions(store, 7 * 24 * 3600 * 1000, now), now };
 const stand = (await store.drivers.list()).find((d) => d.isStand);
 if (!stand) throw new Error("the store has no stand taxi");
 const CENTRE = { lat: -12.0464, lng: -77.0428 };
@@ -70,5 +63,6 @@ process.on("message", (message: { add: number }) => {
     },
   );
 });
-process.on("disconnect", () => void store.close().then(() => process.exit(0)));
-process.send!({ ready: true });
+// Exiting normally writes a CPU profile when one is asked for.
+process.on("disconnect", () => void (server ?? store).close().then(() => process.exit(0)));
+process.send!({ ready: true, url: serverUrl });
