@@ -173,6 +173,7 @@ class BrowserSocketConnection implements SocketConnection {
   }
 
   reopen(): void {
+    // Before the client's chunk has come nothing was closed: the connection opens when it comes.
     if (!this.disconnectedByApp) this.socket?.connect();
   }
 
