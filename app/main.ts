@@ -2,7 +2,6 @@
 import { applySettings, settings } from "./client/Settings";
 import { Principal } from "./client/Principal";
 import { installBrowserPlatform } from "./platform/browser/index";
-import { loadSocketIoClient } from "./platform/browser/socketio";
 
 async function loadConfig(): Promise<void> {
   try {
@@ -27,8 +26,6 @@ async function boot(): Promise<void> {
   installBrowserPlatform(settings());
   if (settings().testHooks) await exposeAppTestHooks();
   Principal.startApp();
-  // In the background while the main screen comes up: the first connection waits for it.
-  loadSocketIoClient().catch(() => undefined);
 }
 
 void loadConfig().then(boot);

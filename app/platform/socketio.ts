@@ -37,4 +37,6 @@ export interface SocketConnection {
 
 export interface SocketClient {
   connect(options: SocketConnectOptions): SocketConnection;
+  /** Fetches what a first connection needs, in the background, so that it need not wait for it. */
+  preload(): void;
 }

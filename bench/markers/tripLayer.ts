@@ -48,7 +48,7 @@ export async function setupTrip(host: HTMLElement): Promise<TripLayer> {
   const platform = installBrowserPlatform(settings());
   platform.map.setBackgroundColor("#EEF8FF");
   const socket = new PageSocket();
-  platform.socketio = { connect: () => socket };
+  platform.socketio = { connect: () => socket, preload: () => undefined };
   localStorage.removeItem("pedidocache");
   TGlobal.setScreenWidth(host.clientWidth);
   TGlobal.setScreenHeight(host.clientHeight);

@@ -49,6 +49,25 @@ function css(): string {
   return base + rules.join("\n");
 }
 
+/** Glyphs decoded ahead of their icons' showing, held so that the page keeps them. */
+const prepared = new Map<string, HTMLImageElement>();
+
+/**
+ * Decodes the glyphs of icons that are about to show (an element's "mdi-" classes), so that
+ * showing them draws at once instead of decoding each glyph then.
+ */
+export function prepareGlyphs(icons: readonly Element[]): void {
+  for (const icon of icons) {
+    for (const name of icon.classList) {
+      const body = GLYPHS[name.replace(/^mdi-/, "")];
+      if (!name.startsWith("mdi-") || body === undefined || prepared.has(name)) continue;
+      const image = document.createElement("img");
+      image.src = glyphAddress(body);
+      prepared.set(name, image);
+    }
+  }
+}
+
 /** Injects the glyph classes once per run. */
 export function ensureIconStyles(): void {
   injectStyleOnce(ICON_CSS_ID, css());

@@ -75,6 +75,23 @@ afterEach(() => {
 });
 
 describe("browser map", () => {
+  it("reports the map ready after the call that made it, without waiting for a timer", async () => {
+    const readyHost = document.createElement("div");
+    document.body.appendChild(readyHost);
+    let ready: NativeMap | null = null;
+    new BrowserNativeMapLayer({ mapTileUrl: "" }).createMap(
+      readyHost,
+      { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
+      { compass: false, myLocationButton: false, myLocation: false, zoom: false },
+      (created) => (ready = created),
+    );
+    expect(ready).toBeNull();
+    await Promise.resolve();
+    expect(ready).not.toBeNull();
+    ready!.remove(() => undefined);
+    readyHost.remove();
+  });
+
   it("shows Leaflet's zoom buttons when asked, and the tiles' attribution", async () => {
     const zoomHost = document.createElement("div");
     document.body.appendChild(zoomHost);

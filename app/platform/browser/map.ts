@@ -81,7 +81,15 @@ class LeafletNativeMap implements NativeMap {
       });
     });
     this.resizeObserver =
-      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.followSize());
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            // A report of the size the map already has (the first one, as a rule) changes nothing.
+            const box = entries[entries.length - 1]?.contentRect;
+            const known = this.leaflet.getSize();
+            if (box && Math.round(box.width) === known.x && Math.round(box.height) === known.y) return;
+            this.followSize();
+          });
     this.resizeObserver?.observe(this.container);
   }
 
@@ -103,14 +111,16 @@ class LeafletNativeMap implements NativeMap {
   }
 
   whenReady(run: () => void): void {
+    // Later than the call that made the map, but before the next task: a timer would wait behind
+    // the page's first frame and whatever else is queued, and the start waits for this.
     this.leaflet.whenReady(() =>
-      setTimeout(() => {
+      queueMicrotask(() => {
         if (this.removed) return;
         this.leaflet.invalidateSize();
         run();
         // Drawing the first tiles takes a while on a slow phone: the map is ready without waiting for it.
         this.tiles?.addTo(this.leaflet);
-      }, 0),
+      }),
     );
   }
 

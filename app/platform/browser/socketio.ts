@@ -191,6 +191,11 @@ class BrowserSocketConnection implements SocketConnection {
 export class BrowserSocketClient implements SocketClient {
   private readonly shared = new Map<string, BrowserSocketConnection>();
 
+  preload(): void {
+    // A failed fetch is left to the first connection, which tries again.
+    loadSocketIoClient().catch(() => undefined);
+  }
+
   connect(options: SocketConnectOptions): SocketConnection {
     const key = JSON.stringify([options.url, options.query, options.transports ?? null]);
     if (!options.forceNew) {

@@ -149,6 +149,12 @@ export class FakeSocketConnection implements SocketConnection {
 
 export class FakeSocketClient implements SocketClient {
   readonly connections: FakeSocketConnection[] = [];
+  /** How often the app asked for the client's code ahead of a connection. */
+  preloads = 0;
+
+  preload(): void {
+    this.preloads++;
+  }
 
   connect(options: SocketConnectOptions): SocketConnection {
     if (!options.forceNew) {

@@ -26,6 +26,14 @@ describe("address lookup under the pin", () => {
     expect(screen.view.centrePin.style.display).toBe("");
   });
 
+  it("asks for the socket client's code when the map is ready, before any connection opens", () => {
+    const screen = openMainScreen({ firstRun: true });
+    expect(screen.fake.socketio.preloads).toBe(0);
+    screen.fake.map.readyLast();
+    expect(screen.fake.socketio.preloads).toBe(1);
+    expect(screen.fake.socketio.connections).toEqual([]);
+  });
+
   it("a move during a lookup looks up again, so the address belongs to the point sent", () => {
     const screen = readyMainScreen();
     const map = screen.fake.map.lastMap();

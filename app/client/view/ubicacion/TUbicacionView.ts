@@ -9,6 +9,7 @@ import { layoutWithPage } from "../../../toolkit/pageLayout";
 import { laterPart, useOnTap, type LaterPart } from "../../laterParts";
 import { reportMainScreenUp } from "../../mainScreenUp";
 import { ensureGlobalStyles } from "../../recursos/globalStyles";
+import { prepareGlyphs } from "../../recursos/iconFont";
 import { mainMapPinImage, whatsappButtonImage } from "../../recursos/images";
 import { settings } from "../../Settings";
 import { TMapaNative } from "../../utis/mapa/TMapaNative";
@@ -255,6 +256,9 @@ export class TUbicacionView {
 
   private onMainMapReady(callback: { onSuccess(): void }): void {
     if (this.left) return;
+    // The guest and session connections open after this: the socket client's code comes meanwhile,
+    // while the link and the page have nothing else to do.
+    platform().socketio.preload();
     const continueReady = () => {
       this.showMapControls();
       callback.onSuccess();
@@ -264,6 +268,8 @@ export class TUbicacionView {
       return;
     }
     this.loadingPopup.showCentered();
+    // The map's buttons show once the wait is over: their glyphs are decoded while it lasts.
+    prepareGlyphs([this.floatZoomPos, this.floatZoomMax, this.floatZoomMin].flatMap((button) => [...button.children]));
     this.firstRunTimer = setTimeout(() => {
       this.firstRunTimer = null;
       endFirstRun();
