@@ -17,6 +17,9 @@ const RUNS = 2;
 const MAX_LAG_MS = 100;
 /** A tap handled later than this no longer feels immediate. */
 const MAX_TAP_DELAY_MS = 100;
+/** Taps under the feed may wait this much longer than on the bare layer: the larger of the two. */
+const TAP_AIM_RATIO = 1.5;
+const TAP_AIM_OVER_BARE_MS = 10;
 
 type Kind = "app" | "trip" | "bare";
 
@@ -137,6 +140,14 @@ function report(app: Run, bare: Run, trip: Run): boolean {
   console.log(`ratio app / bare, main-thread ms per drawn marker in the flood: ${f((app.taskMsPerEvent / app.flood.draws) / (bare.taskMsPerEvent / bare.flood.draws), 2)}`);
   console.log("(in a flood the app layer drops the moves that find a marker still being drawn)");
   console.log(`dropped frames at the feed's rate, app / bare: ${app.paced.dropped} / ${bare.paced.dropped}`);
+  const appTap = percentile(app.paced.tapDelays, 95);
+  const bareTap = percentile(bare.paced.tapDelays, 95);
+  const tapAim = Math.max(TAP_AIM_RATIO * bareTap, bareTap + TAP_AIM_OVER_BARE_MS);
+  console.log(
+    `tap delay p95 under the feed: app ${f(appTap, 1)} ms, bare ${f(bareTap, 1)} ms, ` +
+      `aim at most ${TAP_AIM_RATIO}x bare or bare + ${TAP_AIM_OVER_BARE_MS} ms = ${f(tapAim, 1)} ms: ${appTap <= tapAim ? "met" : "NOT MET"}`,
+  );
+  console.log(`dropped frames under the feed: app ${app.paced.dropped}, bare ${bare.paced.dropped}, aim no more than bare: ${app.paced.dropped <= bare.paced.dropped ? "met" : "NOT MET"}`);
   console.log(`ratio trip / main screen, main-thread ms per message at the feed's rate: ${f(trip.pacedTaskMsPerEvent / app.pacedTaskMsPerEvent, 2)}`);
   console.log(`tap delay p95, trip / main screen: ${f(percentile(trip.paced.tapDelays, 95), 1)} / ${f(percentile(app.paced.tapDelays, 95), 1)} ms`);
   const tripNotSlower = trip.pacedTaskMsPerEvent <= app.pacedTaskMsPerEvent && max(trip.paced.lags) <= MAX_LAG_MS && max(trip.paced.tapDelays) <= MAX_TAP_DELAY_MS;
