@@ -16,6 +16,7 @@ import { TAddMiCuentaEvent } from "../../event/TAddMiCuentaEvent";
 import { TAddPedidoEvent } from "../../event/TAddPedidoEvent";
 import { resetGuestSocket } from "../../jsocketio/TJSocketIO";
 import { preloadLaterParts } from "../../laterParts";
+import { resetMainScreenUp } from "../../mainScreenUp";
 import { TGlobal } from "../../utis/TGlobal";
 import { TStorage } from "../../utis/TStorage";
 import { resetFirstRun } from "../../view/ubicacion/firstRunWait";
@@ -71,6 +72,8 @@ export function resetApp(): FakePlatform {
   TCacheComprasBuscar.reset();
   resetSocketIO();
   resetGuestSocket();
+  // Every screen test starts a fresh run: the main screen is not up yet.
+  resetMainScreenUp();
   fake.history.entries = ["", "ubicacion"];
   fake.history.index = 1;
   return fake;

@@ -235,16 +235,24 @@ describe("header and buttons", () => {
     expect(iphone.fired.map((f) => f.name)).toEqual(["login"]);
   });
 
-  it("builds the side menu and the favourites panel on their first use, the panel under the menu's backdrop", () => {
-    const screen = readyMainScreen();
-    const panel = screen.view.mainPanel;
-    const sidePanels = () => [...panel.children].map((child) => child.classList[0]).filter((name) => ["tmenubookmark", "tfondo", "tmenuprincipal"].includes(name!));
-    expect(sidePanels()).toEqual([]);
+  const sidePanels = (panel: HTMLElement) =>
+    [...panel.children].map((child) => child.classList[0]).filter((name) => ["tmenubookmark", "tfondo", "tmenuprincipal"].includes(name!));
+
+  it("builds the side menu and the favourites panel once the main screen is up, the panel under the menu's backdrop", () => {
+    const screen = openMainScreen();
+    screen.mapReady();
+    screen.locate({ lat: -12.05, lng: -77.04 });
+    expect(sidePanels(screen.view.mainPanel)).toEqual([]);
+    screen.answerAddress("Av. Arequipa");
+    expect(sidePanels(screen.view.mainPanel)).toEqual(["tmenubookmark", "tfondo", "tmenuprincipal"]);
+    expect(screen.view.mainPanel.lastElementChild).toBe(screen.view.mainMenu.element);
+  });
+
+  it("a tap before the main screen is up builds the side menu then", () => {
+    const screen = openMainScreen();
     click(screen.view.menuIcon);
-    expect(sidePanels()).toEqual(["tfondo", "tmenuprincipal"]);
-    click(screen.view.ubicacion.bookmarkIcon);
-    expect(sidePanels()).toEqual(["tmenubookmark", "tfondo", "tmenuprincipal"]);
-    expect(panel.lastElementChild).toBe(screen.view.mainMenu.element);
+    expect(sidePanels(screen.view.mainPanel)).toEqual(["tfondo", "tmenuprincipal"]);
+    expect(screen.view.mainMenu.isOpen()).toBe(true);
   });
 
   it("the bookmark icon with no favourites shows the alert", () => {

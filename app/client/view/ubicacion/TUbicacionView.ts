@@ -6,8 +6,8 @@ import { TButton } from "../../../toolkit/button";
 import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import { appIconImage, THeader } from "../../../toolkit/header";
 import { layoutWithPage } from "../../../toolkit/pageLayout";
-import { laterPart, useOnTap, type LaterPart } from "../../laterParts";
-import { reportMainScreenUp } from "../../mainScreenUp";
+import { laterPart, useOnTap, useWhenLoaded, type LaterPart } from "../../laterParts";
+import { reportMainScreenUp, whenMainScreenUp } from "../../mainScreenUp";
 import { ensureGlobalStyles } from "../../recursos/globalStyles";
 import { prepareGlyphs } from "../../recursos/iconFont";
 import { mainMapPinImage, whatsappButtonImage } from "../../recursos/images";
@@ -35,7 +35,7 @@ const MAP_PANEL_OFFSET_WITH_INFO_ROW = 138;
 const HABILITADO = "habilitado";
 
 // The side menu and the favourites panel are first used on a tap: each comes as a chunk of its own
-// once the main screen is up, and is built on its first use.
+// once the main screen is up, and is built then (or by a tap that comes before).
 const mainMenuPart = laterPart(() =>
   Promise.all([import("../menu/TMenuPrincipal"), import("../menu/TFondo")]).then(([menu, backdrop]) => ({ ...menu, ...backdrop })),
 );
@@ -185,9 +185,13 @@ export class TUbicacionView {
     this.mainPanel.addEventListener("touchstart", () => {
       this.closeFavouritesPanel();
     });
+    whenMainScreenUp(() => {
+      useWhenLoaded(mainMenuPart, () => this.mainMenuParts(), () => !this.left);
+      useWhenLoaded(favouritesPart, () => this.favourites, () => !this.left);
+    });
   }
 
-  /** The side menu, built on its first use; its code has come (see `useMainMenu`). */
+  /** The side menu, built once the main screen is up or on its first use; its code has come (see `useMainMenu`). */
   get mainMenu(): TMenuPrincipal {
     return this.mainMenuParts().menu;
   }
@@ -197,7 +201,7 @@ export class TUbicacionView {
     return this.mainMenuParts().fondo;
   }
 
-  /** The favourites panel, built on its first use; its code has come (see `useFavourites`). */
+  /** The favourites panel, built as the side menu; its code has come (see `useFavourites`). */
   get favourites(): TMenuBookMark {
     if (this.builtFavourites) return this.builtFavourites;
     const panel = new (loadedPart(favouritesPart).TMenuBookMark)(this.storedFavourites);
