@@ -272,23 +272,18 @@ export class TUbicacionView {
       return;
     }
     this.loadingPopup.showCentered();
-    // The map's buttons show once the wait is over: their glyphs are decoded while it lasts.
-    prepareGlyphs([this.floatZoomPos, this.floatZoomMax, this.floatZoomMin].flatMap((button) => [...button.children]));
     this.firstRunTimer = setTimeout(() => {
       this.firstRunTimer = null;
       endFirstRun();
       this.loadingPopup.hide();
       if (!this.left) continueReady();
     }, FIRST_RUN_WAIT_MS);
+    // The map's buttons show once the wait is over: their glyphs are decoded while it lasts.
+    prepareGlyphs([this.floatZoomPos, this.floatZoomMax, this.floatZoomMin].flatMap((button) => [...button.children]));
   }
 
   private showMapControls(): void {
-    setVisible(this.floatZoomPos, true);
-    setVisible(this.floatZoomMax, true);
-    setVisible(this.floatZoomMin, true);
-    this.btnCompras.setEnabled(true);
-    TGlobal.setScreenHeight(pageClientHeight());
-    this.setMapPanelHeight(MAP_PANEL_OFFSET);
+    // Asked first: the position makes a trip to the device while the page lays the controls out.
     TMapaNative.getMapMyLocation(this.mapa, {
       onSuccess: (position) => {
         if (this.left || !this.mapa.map) return;
@@ -298,6 +293,12 @@ export class TUbicacionView {
       },
       onFailure: () => this.startCameraWatch(),
     });
+    setVisible(this.floatZoomPos, true);
+    setVisible(this.floatZoomMax, true);
+    setVisible(this.floatZoomMin, true);
+    this.btnCompras.setEnabled(true);
+    TGlobal.setScreenHeight(pageClientHeight());
+    this.setMapPanelHeight(MAP_PANEL_OFFSET);
   }
 
   private startCameraWatch(): void {
