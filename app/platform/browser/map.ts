@@ -73,10 +73,11 @@ class LeafletNativeMap implements NativeMap {
     });
     this.recycler = new MarkerRecycler(this.leaflet, () => this.completions.pending > 0);
     this.tiles = tileUrl ? L.tileLayer(tileUrl, { maxZoom: 19, attribution }) : null;
-    // Listeners hear a move on a turn of their own, never inside the call that moved the camera.
+    // Listeners hear a move after the call that moved the camera, never inside it; before the
+    // move's own completion (see whenMoved), as both come in the order they were asked for.
     this.leaflet.on("moveend", () => {
       if (this.resizing) return;
-      this.later(() => {
+      this.soon(() => {
         for (const listener of [...this.cameraListeners]) listener();
       });
     });
@@ -239,7 +240,7 @@ class LeafletNativeMap implements NativeMap {
       finished = true;
       this.leaflet.off("moveend", finish);
       clearTimeout(limit);
-      this.later(done);
+      this.soon(done);
     };
     const limit = setTimeout(finish, MOVE_COMPLETION_LIMIT_MS);
     this.leaflet.on("moveend", finish);
@@ -249,6 +250,16 @@ class LeafletNativeMap implements NativeMap {
     setTimeout(() => {
       if (!this.removed) run();
     }, 0);
+  }
+
+  /**
+   * After the current call, before the next task: a camera move's report then need not wait
+   * behind a frame and what else is queued (the address lookup after a move waits for it).
+   */
+  private soon(run: () => void): void {
+    queueMicrotask(() => {
+      if (!this.removed) run();
+    });
   }
 }
 
