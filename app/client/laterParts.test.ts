@@ -32,6 +32,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe("a use that waits for a piece without fetching it", () => {
+  it("runs once the piece has come by another fetch, and at once after", async () => {
+    const hand = handPart();
+    const used: string[] = [];
+    hand.part.onLoaded((m) => used.push("first " + m.name));
+    expect(hand.fetches).toBe(0);
+    void hand.part.load();
+    hand.settle(true);
+    await vi.runAllTimersAsync();
+    expect(used).toEqual(["first dialog"]);
+    hand.part.onLoaded((m) => used.push("then " + m.name));
+    expect(used).toEqual(["first dialog", "then dialog"]);
+    expect(hand.fetches).toBe(1);
+  });
+});
+
 describe("a tap on a piece that has not come yet", () => {
   it("waits behind the loading popup, then acts once; a second tap then acts at once", async () => {
     const hand = handPart();

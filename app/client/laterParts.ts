@@ -10,6 +10,8 @@ export interface LaterPart<M> {
   loaded(): M | null;
   /** Fetches the module (once; a failed fetch is tried again by the next call). */
   load(): Promise<M>;
+  /** Runs `use` once the module has come (at once when it has), without fetching it. */
+  onLoaded(use: (m: M) => void): void;
 }
 
 const parts: LaterPart<unknown>[] = [];
@@ -18,11 +20,22 @@ const parts: LaterPart<unknown>[] = [];
 export function fetchOnce<M>(fetch: () => Promise<M>): LaterPart<M> {
   let module: M | null = null;
   let loading: Promise<M> | null = null;
+  let waiting: ((m: M) => void)[] = [];
   const part: LaterPart<M> = {
     loaded: () => module,
+    onLoaded: (use) => {
+      if (module) use(module);
+      else waiting.push(use);
+    },
     load: () => {
       loading ??= fetch().then(
-        (m) => (module = m),
+        (m) => {
+          module = m;
+          const uses = waiting;
+          waiting = [];
+          for (const use of uses) use(m);
+          return m;
+        },
         (error: unknown) => {
           loading = null;
           throw error;

@@ -6,7 +6,7 @@ import { TButton } from "../../../toolkit/button";
 import { el, pageClientHeight, pageClientWidth, setVisible } from "../../../toolkit/dom";
 import { appIconImage, THeader } from "../../../toolkit/header";
 import { layoutWithPage } from "../../../toolkit/pageLayout";
-import { laterPart, useOnTap, useWhenLoaded, type LaterPart } from "../../laterParts";
+import { laterPart, useOnTap, type LaterPart } from "../../laterParts";
 import { reportMainScreenUp, whenMainScreenUp } from "../../mainScreenUp";
 import { ensureGlobalStyles } from "../../recursos/globalStyles";
 import { prepareGlyphs } from "../../recursos/iconFont";
@@ -185,9 +185,14 @@ export class TUbicacionView {
     this.mainPanel.addEventListener("touchstart", () => {
       this.closeFavouritesPanel();
     });
+    // Their code is fetched in the background once the main screen is up; they are built as it comes.
     whenMainScreenUp(() => {
-      useWhenLoaded(mainMenuPart, () => this.mainMenuParts(), () => !this.left);
-      useWhenLoaded(favouritesPart, () => this.favourites, () => !this.left);
+      mainMenuPart.onLoaded(() => {
+        if (!this.left) this.mainMenuParts();
+      });
+      favouritesPart.onLoaded(() => {
+        if (!this.left) void this.favourites;
+      });
     });
   }
 
