@@ -4,13 +4,13 @@
 // poll's or the position feed's 99th percentile passes 100 ms; each step prints the passengers,
 // poll and feed p50/p99 (the feed from a probe driver moved once a second through the control
 // API), and each server process's CPU and RSS.
-// Modes: one process on SQLite; one on PostgreSQL when DISPATCH_TEST_PG names a server (run it
-// under .ci/with-postgres).
-// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres]
+// Modes: one process on SQLite; when DISPATCH_TEST_PG names a PostgreSQL server (run it under
+// .ci/with-postgres), one process on it and three behind HAProxy (sticky sessions) over it.
+// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres,cluster]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
 import { fork, spawnSync, type ChildProcess } from "node:child_process";
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -133,6 +133,31 @@ function processUse(pid: number): { cpuS: number; rssMb: number } {
   const ticks = Number(fields[11]) + Number(fields[12]);
   const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1];
   return { cpuS: ticks / 100, rssMb: Number(rss) / 1024 };
+}
+
+/**
+ * Processes of the code under test behind HAProxy (its cluster helper) over PostgreSQL: the crowd
+ * comes through the load balancer, the control API and the crowd maker go to the first process.
+ */
+async function behindLoadBalancer(processes: number, codeDir: string, database: string): Promise<Server> {
+  const { startCluster } = (await import(join(codeDir, "server", "testing", "cluster.ts"))) as typeof import("../server/testing/cluster");
+  const cluster = await startCluster({ processes, database, env: serverEnv(database), maxConnections: LOAD_BALANCER_CONNECTIONS });
+  try {
+    const maker = await crowdMaker(codeDir, database, cluster.nodes[0]!.url);
+    return {
+      url: cluster.url,
+      controlUrl: cluster.nodes[0]!.url,
+      pids: cluster.nodes.map((n) => n.pid),
+      addCrowd: maker.addCrowd,
+      async stop() {
+        await maker.stop();
+        await cluster.stop();
+      },
+    };
+  } catch (error) {
+    await cluster.stop();
+    throw error;
+  }
 }
 
 async function controlPost(url: string, path: string, body: unknown): Promise<void> {
@@ -260,16 +285,32 @@ function freshSqlite(): Database {
 
 const pgServer = process.env.DISPATCH_TEST_PG ?? "";
 const ONE_PROCESS_STEPS = [500, 1000, 2000, 3000, 4000, 5000, 6000, 8000];
+/** Connections HAProxy takes at once: two open files each, under this machine's limit of 20,000. */
+const LOAD_BALANCER_CONNECTIONS = 9000;
 interface Mode {
+  /** What --modes names it by. */
+  key: string;
   name: string;
+  /** Whether the code under test has what the mode needs. */
+  runs?(codeDir: string): boolean;
   needsPostgres?: boolean;
   database(): Promise<Database>;
   start(codeDir: string, database: string): Promise<Server>;
   steps: number[];
 }
 const modes: Mode[] = [
-  { name: "1 process, SQLite", database: async () => freshSqlite(), start: oneProcess, steps: ONE_PROCESS_STEPS },
-  { name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer), start: oneProcess, steps: ONE_PROCESS_STEPS },
+  { key: "sqlite", name: "1 process, SQLite", database: async () => freshSqlite(), start: oneProcess, steps: ONE_PROCESS_STEPS },
+  { key: "postgres", name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer), start: oneProcess, steps: ONE_PROCESS_STEPS },
+  {
+    key: "cluster",
+    name: "3 processes behind the load balancer, PostgreSQL",
+    needsPostgres: true,
+    runs: (codeDir) => existsSync(join(codeDir, "server", "testing", "cluster.ts")),
+    database: () => freshPostgresDatabase(pgServer),
+    start: (codeDir, database) => behindLoadBalancer(3, codeDir, database),
+    // Up to the load balancer's connections.
+    steps: [1500, 3000, 4500, 6000, 7500],
+  },
 ];
 const modesAt = process.argv.indexOf("--modes");
 const chosen = modesAt > 0 ? process.argv[modesAt + 1]!.toLowerCase().split(",") : null;
@@ -277,12 +318,16 @@ const chosen = modesAt > 0 ? process.argv[modesAt + 1]!.toLowerCase().split(",")
 const results: string[] = [];
 try {
   for (const mode of modes) {
-    if (chosen && !chosen.some((c) => mode.name.toLowerCase().includes(c))) continue;
+    if (chosen && !chosen.includes(mode.key)) continue;
     if (mode.needsPostgres && pgServer === "") {
       console.log(`\n${mode.name} skipped: DISPATCH_TEST_PG is not set (run under .ci/with-postgres)`);
       continue;
     }
     for (const code of codes) {
+      if (mode.runs && !mode.runs(code.dir)) {
+        console.log(`\n${mode.name}, ${code.label}: not in that code`);
+        continue;
+      }
       const db: Database = await mode.database();
       try {
         const label = `${mode.name}, ${code.label}`;
