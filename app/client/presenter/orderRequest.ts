@@ -5,6 +5,7 @@
 import { asJsonObject, codeValue, int32Value } from "../dao/TJsonRead";
 import { failureDialog, type TRequestDialogText } from "../ds/TRequestFailure";
 import { TBloqueoAtras } from "../TBloqueoAtras";
+import { TGlobal } from "../utis/TGlobal";
 import { TJDialog } from "../utis/TJDialog";
 import { decimalOf } from "./ubicacion/receivedValues";
 
@@ -75,8 +76,9 @@ export interface TOrderForm {
 export function followIssuedOrder(form: TOrderForm, order: TIssuedOrder): void {
   order.store();
   // Left while the order was on its way (device back): its tracking screen opens all the same, as
-  // the order went through; not over a tracking screen that holds the page, the record will do.
-  if (form.isLeft() && !TBloqueoAtras.isBackEnabled()) return;
+  // the order went through; not over a tracking screen that holds the page, nor after a logout (a
+  // tracking screen without a session could only be locked in): the record will do.
+  if (form.isLeft() && (!TBloqueoAtras.isBackEnabled() || TGlobal.getToken() === null)) return;
   order.follow();
 }
 

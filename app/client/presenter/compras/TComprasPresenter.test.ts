@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../../../toolkit/testing";
 import { TBloqueoAtras } from "../../TBloqueoAtras";
+import { TGlobal } from "../../utis/TGlobal";
 import { openErrandForm, type ErrandForm } from "./errandFormFixture";
 
 let form: ErrandForm;
@@ -211,6 +212,15 @@ describe("an errand ticket the server issued is never left unfollowed", () => {
     expect(storedErrand()).toEqual(stored);
     expect(form.fired.map((e) => ({ ...e }))).toEqual(fired);
     expect(form.fake.dialogs.dialogs()).toEqual([]);
+  });
+
+  it("device back and a logout before the answer: the errand is stored for the next login, and no tracking screen opens without a session", () => {
+    sendPicked();
+    expect(form.leave().continued()).toBe(true);
+    TGlobal.logout();
+    form.fake.http.last().respondJson(ERRAND_ANSWER);
+    expect(storedErrand()).toEqual(PLACED);
+    expect(form.fired).toEqual([]);
   });
 
   it("a timed-out errand: the next ENVIAR PEDIDO is refused for the open errand, which is stored and followed after INFORMACION", () => {

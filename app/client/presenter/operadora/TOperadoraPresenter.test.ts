@@ -216,6 +216,16 @@ describe("a ticket the server issued is never left unfollowed", () => {
     expect(screen.fake.dialogs.dialogs()).toEqual([]);
   });
 
+  it("device back and a logout before the answer: the ticket is stored for the next login, and no trip screen opens without a session", () => {
+    const screen = openScreen();
+    screen.order();
+    screen.presenter.leaveScreen({ onSuccess: () => undefined });
+    TGlobal.logout();
+    screen.lastRequest().respondJson(TICKET_ANSWER);
+    expect(storedRide(screen)).toEqual(ORDERED);
+    expect(screen.fired).toEqual([]);
+  });
+
   it("a timed-out order: the next PEDIR TAXI is refused for the open order, which is stored and followed after INFORMACION", () => {
     const screen = openScreen();
     screen.order();
