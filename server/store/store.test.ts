@@ -173,10 +173,10 @@ describe.each(testBackends())("the store on $name", (backend) => {
     expect(await store.limits.hit("k", 1000, T0 + 1000)).toBe(1);
     await store.limits.clear("k");
     expect(await store.limits.count("k", 1000, T0 + 1000)).toBe(0);
-    await store.limits.hit("old", 1000, T0);
-    await store.limits.hit("new", 1000, T0 + 5000);
-    await store.limits.prune(T0 + 4000);
-    expect([await store.limits.count("old", 10_000, T0 + 5000), await store.limits.count("new", 10_000, T0 + 5000)]).toEqual([0, 1]);
+    for (const [key, at] of [["a:old", T0], ["a:new", T0 + 5000], ["b:old", T0]] as const) await store.limits.hit(key, 1000, at);
+    await store.limits.prune("a:", T0 + 4000);
+    const left = async (key: string) => store.limits.count(key, 10_000, T0 + 5000);
+    expect([await left("a:old"), await left("a:new"), await left("b:old")]).toEqual([0, 1, 1]);
   });
 
   it("expires tickets nobody took, and only those", async () => {
