@@ -151,11 +151,11 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
     await store.close();
     throw error;
   }
-  // The owner's chores: the simulated fleet, expired tickets and old attempt counters.
-  const longestLimitWindowMs = Math.max(settings.registrationLimit.windowMs, settings.recoveryLimit.windowMs, settings.loginLimit.windowMs, settings.accountChangeLimit.windowMs);
+  // The owner's chores: the simulated fleet, expired tickets and old attempt counters (each
+  // limit's after its own window).
   const sweep = async () => {
     await ctx.dispatcher.expireTickets();
-    await store.limits.prune(now() - longestLimitWindowMs);
+    await Promise.all(Object.values(ctx.limits).map((l) => l.prune()));
   };
   let expiry: ReturnType<typeof setInterval> | null = null;
   ownership.start(

@@ -93,6 +93,34 @@ describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => 
     for (const h of [a, b]) await eventually(async () => (await h.control("state")).drivers.find((d: any) => d.codPhone === driver.codPhone)?.estadoServicio === 3);
   });
 
+  it("carry events across processes again after PostgreSQL drops their listening connections", async () => {
+    const [a, b] = await twoProcesses();
+    const driver = await a.control("drivers", { latitud: -12.05, longitud: -77.04 });
+    const guest = b.guestSocket();
+    await connected(guest);
+    const seen: number[] = [];
+    guest.on("enviarCoordenadasToCliente", (d: any) => seen.push(d.latitud));
+    // As when the database restarts or an administrator ends the connections.
+    const admin = new pg.Client({ connectionString: a.server.context.settings.database });
+    await admin.connect();
+    try {
+      const listening = "FROM pg_stat_activity WHERE datname = current_database() AND query LIKE 'LISTEN%'";
+      // One per Socket.IO server on each process.
+      await eventually(async () => (await admin.query(`SELECT pid ${listening}`)).rowCount === 4);
+      await admin.query(`SELECT pg_terminate_backend(pid) ${listening}`);
+    } finally {
+      await admin.end();
+    }
+    // Both processes live on, listen again and still have room to send.
+    let latitud = -12.05;
+    await eventually(async () => {
+      latitud -= 0.0001;
+      await a.control(`drivers/${driver.codPhone}/move`, { latitud, longitud: -77.04 });
+      await new Promise((r) => setTimeout(r, 200));
+      return seen.includes(latitud);
+    }, 15_000, 0);
+  });
+
   it("start together over an empty store, which is migrated and seeded once", async () => {
     const database = await freshPostgresDatabase(testPostgresUrl());
     const entry = { harnesses: [] as Harness[], database };

@@ -24,6 +24,23 @@ function closeServers(...servers: Server[]): Promise<void[]> {
   return Promise.all(servers.map((io) => new Promise<void>((resolve) => io.close(() => resolve()))));
 }
 
+/**
+ * The adapters hold a connection each to listen on, outside the pool's care: when PostgreSQL
+ * drops one (a restart, say) its failure is reported rather than thrown, and its place in the
+ * pool is given back so that the adapter's new listening connection and the sends find room.
+ */
+function keepHeldConnectionsSafe(pool: pg.Pool, report: (error: Error) => void): void {
+  const held = new Set<pg.PoolClient>();
+  pool.on("acquire", (client) => held.add(client));
+  pool.on("release", (_error, client) => held.delete(client));
+  pool.on("connect", (client) => {
+    client.on("error", report);
+    client.on("end", () => {
+      if (held.has(client as pg.PoolClient)) (client as pg.PoolClient).release(true);
+    });
+  });
+}
+
 export function joinProcessGroup(ctx: ServerContext, mainIo: Server, guestIo: Server): ProcessGroup {
   if (ctx.store.dialect !== "postgres") {
     const ownership = soleOwnership();
@@ -41,6 +58,7 @@ export function joinProcessGroup(ctx: ServerContext, mainIo: Server, guestIo: Se
   const busPool = new pg.Pool({ connectionString: database, max: BUS_POOL_SIZE });
   const errorHandler = (error: Error) => ctx.log.error("cross-process notifications failed", error);
   busPool.on("error", errorHandler);
+  keepHeldConnectionsSafe(busPool, errorHandler);
   // Each server has its own channel: both use the namespace "/".
   mainIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_main", errorHandler }));
   guestIo.adapter(createAdapter(busPool, { channelPrefix: "dispatch_guest", errorHandler }));

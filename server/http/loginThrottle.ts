@@ -69,6 +69,10 @@ export class LoginThrottle {
     await Promise.all([this.accounts.clear(email), this.clients.forgive(client)]);
   }
 
+  async prune(): Promise<void> {
+    await Promise.all([this.accounts.prune(), this.clients.prune()]);
+  }
+
   /** After a used reset link. */
   async lift(email: string): Promise<void> {
     await this.accounts.clear(email);

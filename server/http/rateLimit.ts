@@ -33,6 +33,11 @@ export class AttemptCounts {
   clear(key: string): Promise<void> {
     return this.store.limits.clear(this.key(key));
   }
+
+  /** Drops the counters whose window is over. */
+  prune(): Promise<void> {
+    return this.store.limits.prune(this.key(""), this.now() - this.windowMs);
+  }
 }
 
 /** At most `max` attempts per key in the window. */
@@ -46,6 +51,10 @@ export class RateLimiter {
   /** Counts an attempt; false when the key has used up its window. */
   async attempt(key: string): Promise<boolean> {
     return (await this.counts.hit(key)) <= this.max;
+  }
+
+  prune(): Promise<void> {
+    return this.counts.prune();
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { md5Hex } from "../auth";
 import { eventually, startHarness, taxiOrder, type Account, type Harness } from "../testing/harness";
 
 let h: Harness;
@@ -128,6 +129,33 @@ describe("orders in a loop", () => {
       for (let i = 0; i < 4; i++) answers.push(await orderAndCancel(p));
       expect(answers).toEqual(["ok", "ok", "ok", { codigo: -3000, message: "HA HECHO DEMASIADOS PEDIDOS EN POCO TIEMPO. ESPERE UNOS MINUTOS ANTES DE PEDIR OTRO" }]);
       expect(await orderAndCancel(q)).toBe("ok");
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("stay counted for the whole window when the other limits' shorter counters are swept", async () => {
+    const second = { max: 1000, windowMs: 1000 };
+    const limited = await startHarness({
+      orderLimit: { max: 1, windowMs: 3_600_000 },
+      registrationLimit: second,
+      recoveryLimit: second,
+      accountChangeLimit: second,
+      loginLimit: { maxFailures: 5, windowMs: 1000, delayMs: 0 },
+      // The owner sweeps old counters every second.
+      ticketTtlMs: 4000,
+    });
+    try {
+      const p = await limited.register();
+      const first = await limited.post("/solicitarAtencionToChofereres", taxiOrder(p), p.token);
+      await limited.post("/cancelacionDeTicket", { idTicket: first.data.idTicket }, p.token);
+      // A failed login counted after the order, swept once its one-second window is over.
+      await limited.post("/login", { usuario: p.email, contrasenia: md5Hex("mala"), ipAddress: "-----", os: 1, version: "0.7.0" });
+      const limits = limited.server.context.store.limits;
+      const failures = () => limits.count(`login-account:${p.email}`, Number.MAX_SAFE_INTEGER, Date.now());
+      expect(await failures()).toBe(1);
+      await eventually(async () => (await failures()) === 0, 10_000);
+      expect((await limited.post("/solicitarAtencionToChofereres", taxiOrder(p), p.token)).message).toMatchObject({ codigo: -3000 });
     } finally {
       await limited.close();
     }

@@ -44,8 +44,8 @@ export class LimitStore {
     await this.db.deleteFrom("rate_limits").where("key", "=", key).execute();
   }
 
-  /** Drops counters whose window started at or before `startedUpTo`. */
-  async prune(startedUpTo: number): Promise<void> {
-    await this.db.deleteFrom("rate_limits").where("window_start", "<=", startedUpTo).execute();
+  /** Drops the counters of keys starting with `prefix` (one limit's) whose window started at or before `startedUpTo`. */
+  async prune(prefix: string, startedUpTo: number): Promise<void> {
+    await this.db.deleteFrom("rate_limits").where("key", "like", `${prefix}%`).where("window_start", "<=", startedUpTo).execute();
   }
 }

@@ -153,6 +153,37 @@ const serverSecrets: Migration = {
   },
 };
 
+const LIVE = ["en_camino", "llegada", "a_bordo"];
+
+/**
+ * Several processes over one store could book a street driver twice before the store kept them
+ * apart: the driver's newest live service goes on, the older ones end as cancelled by the operator.
+ */
+async function endDoubleBookings(db: Kysely<any>): Promise<void> {
+  const older = await db
+    .selectFrom("services as s")
+    .select(["s.id", "s.ticket_id"])
+    .where("s.excepcion1", "=", 0)
+    .where("s.state", "in", LIVE)
+    .where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom("services as n")
+          .select("n.id")
+          .whereRef("n.driver_id", "=", "s.driver_id")
+          .where("n.excepcion1", "=", 0)
+          .where("n.state", "in", LIVE)
+          .whereRef("n.id", ">", "s.id"),
+      ),
+    )
+    .execute();
+  const now = Date.now();
+  for (const { id, ticket_id } of older) {
+    await db.updateTable("services").set({ state: "cancelado_operador", updated_at: now }).where("id", "=", id).execute();
+    await db.insertInto("service_events").values({ service_id: id, state: "cancelado_operador", at: now }).execute();
+    await db.insertInto("cancellations").values({ ticket_id, service_id: id, cancelled_by: "operador", motivo: null, comentario: null, at: now }).execute();
+  }
+}
+
 /**
  * What several processes over one database decide in the store: a street driver serves one live
  * service at a time (the operator's stand taxi, excepcion1 1, serves many), and the attempt
@@ -162,6 +193,7 @@ const serverSecrets: Migration = {
 function sharedRules(dialect: Dialect): Migration {
   return {
     async up(db: Kysely<any>) {
+      await endDoubleBookings(db);
       await sql`CREATE UNIQUE INDEX services_one_live_per_driver ON services (driver_id)
         WHERE excepcion1 = 0 AND state IN ('en_camino', 'llegada', 'a_bordo')`.execute(db);
       await db.schema

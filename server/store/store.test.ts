@@ -3,7 +3,9 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { sql, type Kysely } from "kysely";
 import { DriverBusy, Store, type NewTicket } from ".";
+import { openDatabase } from "./db";
 import { testBackends, type TestDatabase } from "../testing/databases";
 
 const T0 = 1_700_000_000_000;
@@ -173,10 +175,10 @@ describe.each(testBackends())("the store on $name", (backend) => {
     expect(await store.limits.hit("k", 1000, T0 + 1000)).toBe(1);
     await store.limits.clear("k");
     expect(await store.limits.count("k", 1000, T0 + 1000)).toBe(0);
-    await store.limits.hit("old", 1000, T0);
-    await store.limits.hit("new", 1000, T0 + 5000);
-    await store.limits.prune(T0 + 4000);
-    expect([await store.limits.count("old", 10_000, T0 + 5000), await store.limits.count("new", 10_000, T0 + 5000)]).toEqual([0, 1]);
+    for (const [key, at] of [["a:old", T0], ["a:new", T0 + 5000], ["b:old", T0]] as const) await store.limits.hit(key, 1000, at);
+    await store.limits.prune("a:", T0 + 4000);
+    const left = async (key: string) => store.limits.count(key, 10_000, T0 + 5000);
+    expect([await left("a:old"), await left("a:new"), await left("b:old")]).toEqual([0, 1, 1]);
   });
 
   it("expires tickets nobody took, and only those", async () => {
@@ -236,6 +238,46 @@ describe.each(testBackends())("the store on $name", (backend) => {
     expect((await store.drivers.list()).find((x) => x.id === stand.id)).toMatchObject({ isStand: true, active: false });
     expect(await store.secrets.getOrCreate("k", () => "first")).toBe("first");
     expect(await store.secrets.getOrCreate("k", () => "second")).toBe("first");
+  });
+});
+
+describe.each(testBackends())("a store on $name from before the rule of one live service per street driver", (backend) => {
+  it("opens with the driver's newest live service kept and the older ones cancelled by the operator", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "dispatch-store-"));
+    const db = backend.name === "sqlite" ? { location: path.join(dir, "store.sqlite"), drop: async () => {} } : await backend.fresh();
+    try {
+      const store = await Store.open(db.location);
+      const [p, q] = [await store.accounts.create(person(1), T0), await store.accounts.create(person(2), T0)];
+      if (typeof p === "string" || typeof q === "string") throw new Error("passengers not made");
+      const street = await store.drivers.insert(driver("D1"));
+      const older = (await store.rides.assign((await store.rides.createTicket(ticket(p.id), T0)).id, street.id, 0, T0 + 1, T0 - 1))!;
+      const second = await store.rides.createTicket(ticket(q.id), T0);
+      await store.close();
+      // As the store was then: without the rule, two processes could book one driver twice.
+      const raw = (await openDatabase(db.location)).db as Kysely<any>;
+      await sql`DROP INDEX services_one_live_per_driver`.execute(raw);
+      await sql`DROP TABLE rate_limits`.execute(raw);
+      await sql`DELETE FROM kysely_migration WHERE name = '0004_shared_rules'`.execute(raw);
+      const newer = await raw
+        .insertInto("services")
+        .values({ ticket_id: second.id, passenger_id: q.id, driver_id: street.id, excepcion1: 0, state: "en_camino", motivo_chofer: 0, created_at: T0 + 2, updated_at: T0 + 2 })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      await raw.destroy();
+
+      const again = await Store.open(db.location);
+      try {
+        expect((await again.rides.liveServices()).map((s) => s.id)).toEqual([newer.id]);
+        expect((await again.rides.service(older.id))?.state).toBe("cancelado_operador");
+        expect((await again.rides.serviceHistory(older.id)).map((e) => e.state)).toEqual(["en_camino", "cancelado_operador"]);
+        await expect(again.rides.assign((await again.rides.createTicket(ticket(p.id), T0 + 3)).id, street.id, 0, T0 + 4, T0 - 1)).rejects.toBeInstanceOf(DriverBusy);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      await db.drop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
