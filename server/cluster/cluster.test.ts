@@ -18,7 +18,7 @@ afterEach(async () => {
   }
 });
 
-/** Starts processes over one fresh database, one at a time: the first one owns the fleet. */
+/** Starts processes over one fresh database, one at a time: the first one owns the fleet before the next starts. */
 async function processesOverOneStore(options: StartOptions = {}): Promise<() => Promise<Harness>> {
   const database = await freshPostgresDatabase(testPostgresUrl());
   const entry = { harnesses: [] as Harness[], database };
@@ -27,6 +27,8 @@ async function processesOverOneStore(options: StartOptions = {}): Promise<() => 
   return async () => {
     const h = await startHarness(settings);
     entry.harnesses.push(h);
+    // Its election runs after its start: the next one must not win it by chance.
+    if (entry.harnesses.length === 1) await eventually(async () => h.server.isOwner());
     return h;
   };
 }
