@@ -5,6 +5,7 @@ import type { NativeMap, NativeMarker, MapMarkerOptions } from "../map";
 import { BrowserNativeMapLayer } from "./map";
 import { PARK_MS } from "./markerRecycler";
 
+const TILE_URL = "https://tiles.test/{z}/{x}/{y}.png";
 const SEDAN = "data:image/svg+xml,sedan";
 const MOTO = "data:image/svg+xml,moto";
 const BROKEN = "data:image/svg+xml,broken";
@@ -52,18 +53,23 @@ async function addMarker(over: Partial<MapMarkerOptions> = {}): Promise<NativeMa
 const boxes = () => [...host.querySelectorAll<HTMLElement>(".leaflet-marker-icon")];
 const shown = () => boxes().filter((box) => box.style.visibility !== "hidden");
 
+/** A map at the test point, zoom 14, made by a layer with the given tiles; `onReady` gets it. */
+function createTestMap(target: HTMLElement, onReady: (map: NativeMap) => void, tiles: { url?: string; attribution?: string; zoom?: boolean } = {}): void {
+  new BrowserNativeMapLayer({ mapTileUrl: tiles.url ?? "", mapTileAttribution: tiles.attribution }).createMap(
+    target,
+    { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
+    { compass: false, myLocationButton: false, myLocation: false, zoom: tiles.zoom ?? false },
+    onReady,
+  );
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.stubGlobal("Image", FakeImage);
   probes = [];
   host = document.createElement("div");
   document.body.appendChild(host);
-  new BrowserNativeMapLayer({ mapTileUrl: "" }).createMap(
-    host,
-    { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
-    { compass: false, myLocationButton: false, myLocation: false, zoom: false },
-    (created) => (map = created),
-  );
+  createTestMap(host, (created) => (map = created));
   await vi.runAllTimersAsync();
 });
 
@@ -79,12 +85,7 @@ describe("browser map", () => {
     const readyHost = document.createElement("div");
     document.body.appendChild(readyHost);
     let ready: NativeMap | null = null;
-    new BrowserNativeMapLayer({ mapTileUrl: "" }).createMap(
-      readyHost,
-      { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
-      { compass: false, myLocationButton: false, myLocation: false, zoom: false },
-      (created) => (ready = created),
-    );
+    createTestMap(readyHost, (created) => (ready = created));
     expect(ready).toBeNull();
     await Promise.resolve();
     expect(ready).not.toBeNull();
@@ -96,18 +97,49 @@ describe("browser map", () => {
     const zoomHost = document.createElement("div");
     document.body.appendChild(zoomHost);
     let zoomed: NativeMap | null = null;
-    new BrowserNativeMapLayer({ mapTileUrl: "https://tiles.test/{z}/{x}/{y}.png", mapTileAttribution: "Mapas de prueba" }).createMap(
-      zoomHost,
-      { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
-      { compass: false, myLocationButton: false, myLocation: false, zoom: true },
-      (created) => (zoomed = created),
-    );
+    createTestMap(zoomHost, (created) => (zoomed = created), { url: TILE_URL, attribution: "Mapas de prueba", zoom: true });
     await vi.runAllTimersAsync();
     expect(zoomHost.querySelectorAll(".leaflet-control-zoom-in, .leaflet-control-zoom-out")).toHaveLength(2);
     expect(zoomHost.querySelector(".leaflet-control-attribution")?.textContent).toContain("Mapas de prueba");
     expect(host.querySelector(".leaflet-control-zoom")).toBeNull();
     zoomed!.remove(() => undefined);
     zoomHost.remove();
+  });
+});
+
+describe("browser map camera moves", () => {
+  const TARGET = { lat: -12.05, lng: -77.04 };
+  let tiled: NativeMap;
+  let tiledHost: HTMLElement;
+  const tiles = () => [...tiledHost.querySelectorAll("img.leaflet-tile")];
+
+  beforeEach(async () => {
+    tiledHost = document.createElement("div");
+    document.body.appendChild(tiledHost);
+    createTestMap(tiledHost, (created) => (tiled = created), { url: TILE_URL });
+    await vi.runAllTimersAsync();
+  });
+
+  afterEach(() => {
+    tiled.remove(() => undefined);
+    tiledHost.remove();
+  });
+
+  it.each([
+    { name: "to where the camera is keeps every tile", target: TARGET, zoom: 14, tilesKept: true },
+    { name: "elsewhere lands exactly on its target", target: { lat: -12.0517, lng: -77.0391 }, zoom: 14, tilesKept: false },
+    { name: "to another zoom at the same target draws the tiles again", target: TARGET, zoom: 15, tilesKept: false },
+  ])("a move $name, and reports its end to the mover and the camera listeners", async ({ target, zoom, tilesKept }) => {
+    const before = tiles();
+    expect(before.length).toBeGreaterThan(0);
+    const heard: string[] = [];
+    tiled.onCameraMove(() => heard.push("listener"));
+    tiled.moveCamera({ target, zoom }, () => heard.push("done"));
+    await vi.runAllTimersAsync();
+    expect(heard).toEqual(["listener", "done"]);
+    expect(tiled.getCameraPosition().target).toEqual(target);
+    expect(tiled.getCameraZoom()).toBe(zoom);
+    expect(before.every((tile) => tile.isConnected)).toBe(tilesKept);
   });
 });
 

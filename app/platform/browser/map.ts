@@ -117,7 +117,9 @@ class LeafletNativeMap implements NativeMap {
     this.leaflet.whenReady(() =>
       queueMicrotask(() => {
         if (this.removed) return;
-        this.leaflet.invalidateSize();
+        // The size the map has by now, with the target kept exactly: a later move to the same
+        // point then finds the camera there.
+        this.followSize();
         run();
         // Drawing the first tiles takes a while on a slow phone: the map is ready without waiting for it.
         this.tiles?.addTo(this.leaflet);
@@ -172,8 +174,13 @@ class LeafletNativeMap implements NativeMap {
     if (move.tilt !== undefined) this.tilt = move.tilt;
     if (move.bearing !== undefined) this.bearing = move.bearing;
     this.whenMoved(done);
-    // A reset, not a pan: a pan lands on a whole pixel, a few metres off the target asked for.
-    this.leaflet.setView([move.target.lat, move.target.lng], move.zoom ?? this.leaflet.getZoom(), RESET_VIEW);
+    const zoom = move.zoom ?? this.leaflet.getZoom();
+    const centre = this.leaflet.getCenter();
+    // A camera already there (the first move to a phone at the service centre) only reports the
+    // move's end, as Leaflet does for a pan of nothing: a reset would draw every tile again.
+    const there = zoom === this.leaflet.getZoom() && centre.lat === move.target.lat && centre.lng === move.target.lng;
+    // Else a reset, not a pan: a pan lands on a whole pixel, a few metres off the target asked for.
+    this.leaflet.setView([move.target.lat, move.target.lng], zoom, there ? undefined : RESET_VIEW);
   }
 
   zoomIn(done: () => void): void {
