@@ -41,6 +41,14 @@ const mainMenuPart = laterPart(() =>
 );
 const favouritesPart = laterPart(() => import("../favoritos/TMenuBookMark"));
 
+/**
+ * The guest and session connections open after the map-ready: the socket client's code comes
+ * meanwhile, while the link and the page have nothing else to do.
+ */
+function preloadSocketClient(): void {
+  platform().socketio.preload();
+}
+
 function loadedPart<M>(part: LaterPart<M>): M {
   const module = part.loaded();
   if (!module) throw new Error("a part of the main screen was used before its code came");
@@ -265,26 +273,26 @@ export class TUbicacionView {
 
   private onMainMapReady(callback: { onSuccess(): void }): void {
     if (this.left) return;
-    // The guest and session connections open after this: the socket client's code comes meanwhile,
-    // while the link and the page have nothing else to do.
-    platform().socketio.preload();
     const continueReady = () => {
       this.showMapControls();
       callback.onSuccess();
     };
     if (!isFirstRun()) {
+      preloadSocketClient();
       continueReady();
       return;
     }
-    this.loadingPopup.showCentered();
+    // The wait counts from the map-ready itself: what follows here shows in the same frame.
     this.firstRunTimer = setTimeout(() => {
       this.firstRunTimer = null;
       endFirstRun();
       this.loadingPopup.hide();
       if (!this.left) continueReady();
     }, FIRST_RUN_WAIT_MS);
+    this.loadingPopup.showCentered();
     // The map's buttons show once the wait is over: their glyphs are decoded while it lasts.
     prepareGlyphs([this.floatZoomPos, this.floatZoomMax, this.floatZoomMin].flatMap((button) => [...button.children]));
+    preloadSocketClient();
   }
 
   private showMapControls(): void {
