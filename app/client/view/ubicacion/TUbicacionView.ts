@@ -296,6 +296,8 @@ export class TUbicacionView {
   }
 
   private showMapControls(): void {
+    // Read before the controls change the page: reading it after would lay the page out twice.
+    const screenHeight = pageClientHeight();
     // Asked first: the position makes a trip to the device while the page lays the controls out.
     TMapaNative.getMapMyLocation(this.mapa, {
       onSuccess: (position) => {
@@ -310,7 +312,7 @@ export class TUbicacionView {
     setVisible(this.floatZoomMax, true);
     setVisible(this.floatZoomMin, true);
     this.btnCompras.setEnabled(true);
-    TGlobal.setScreenHeight(pageClientHeight());
+    TGlobal.setScreenHeight(screenHeight);
     this.setMapPanelHeight(MAP_PANEL_OFFSET);
   }
 
