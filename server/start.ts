@@ -119,7 +119,7 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const group = joinProcessGroup(ctx, mainIo, guestIo);
   const { ownership } = group;
   for (const io of [mainIo, guestIo]) io.on("connection", (socket) => limitEvents(socket, settings.socketEventsPerSecond, ctx.log));
-  const feeds = new SocketFeeds(ctx, mainIo, guestIo);
+  const feeds = new SocketFeeds(ctx, mainIo, guestIo, group.bus);
   fleet.attachFeed(feeds);
   ctx.dispatcher.attachChannel(feeds);
   setUpMainSocket(ctx, mainIo, group.bus);

@@ -1,4 +1,4 @@
-// The processes' own messages to each other (fleet changes, ride events, session changes). Over
+// The processes' own messages to each other (feed broadcasts, fleet changes, ride events, session changes). Over
 // PostgreSQL they travel with the Socket.IO adapter's server-side emits; a process alone has
 // nobody to tell.
 import type { Server } from "socket.io";

@@ -95,6 +95,56 @@ describe.skipIf(testPostgresUrl() === "")("two processes over one store", () => 
     for (const h of [a, b]) await eventually(async () => (await h.control("state")).drivers.find((d: any) => d.codPhone === driver.codPhone)?.estadoServicio === 3);
   });
 
+  it("deliver the feeds' broadcasts from either process to the passengers and guests of both, in order", async () => {
+    const [a, b] = await twoProcesses();
+    const driver = await a.control("drivers", { latitud: -12.05, longitud: -77.04 });
+    await eventually(async () => (await b.control("state")).drivers.some((d: any) => d.codPhone === driver.codPhone));
+    const seen: number[][] = [];
+    for (const h of [a, b]) {
+      const app = await passengerApp(h, await h.register(), () => 0);
+      const guest = h.guestSocket();
+      await connected(guest);
+      const riderSaw: number[] = [];
+      const guestSaw: number[] = [];
+      app.on("getCoordenadasFromMobileChofer", (p: any) => p.codPhone === driver.codPhone && riderSaw.push(p.latitud));
+      guest.on("enviarCoordenadasToCliente", (p: any) => guestSaw.push(p.latitud));
+      seen.push(riderSaw, guestSaw);
+    }
+    const sent: number[] = [];
+    for (const [i, h] of [a, a, a, b, b, b, a, b].entries()) {
+      const latitud = -12.0501 - i * 0.0001;
+      sent.push(latitud);
+      await h.control(`drivers/${driver.codPhone}/move`, { latitud, longitud: -77.041 });
+    }
+    await eventually(async () => seen.every((s) => s.length >= sent.length));
+    expect(seen).toEqual([sent, sent, sent, sent]);
+  });
+
+  it("send each feed broadcast to the other processes as one message, however many slices it is written in", async () => {
+    const [a] = await twoProcesses();
+    const driver = await a.control("drivers", { latitud: -12.05, longitud: -77.04 });
+    const guest = a.guestSocket();
+    await connected(guest);
+    const listener = new pg.Client({ connectionString: a.server.context.settings.database });
+    await listener.connect();
+    try {
+      const carried = { rider: 0, guest: 0 };
+      listener.on("notification", ({ payload = "" }) => {
+        if (payload.includes("getCoordenadasFromMobileChofer")) carried.rider++;
+        if (payload.includes("enviarCoordenadasToCliente")) carried.guest++;
+      });
+      await listener.query('LISTEN "dispatch_main#/"');
+      await listener.query('LISTEN "dispatch_guest#/"');
+      const guestSaw = waitFor<any>(guest, "enviarCoordenadasToCliente");
+      await a.control(`drivers/${driver.codPhone}/move`, { latitud: -12.051, longitud: -77.041 });
+      await guestSaw;
+      await new Promise((r) => setTimeout(r, 300));
+      expect(carried).toEqual({ rider: 1, guest: 1 });
+    } finally {
+      await listener.end();
+    }
+  });
+
   it("carry events across processes again after PostgreSQL drops their listening connections", async () => {
     const [a, b] = await twoProcesses();
     const driver = await a.control("drivers", { latitud: -12.05, longitud: -77.04 });

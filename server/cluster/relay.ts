@@ -1,5 +1,5 @@
 // What one process learns that the others must know too: its fleet's changes (the positions
-// themselves reach every process's sockets through the adapter), its ride events (the owner's
+// themselves reach every process's sockets as the feeds' own messages), its ride events (the owner's
 // simulation acts on them) and its session and account changes (every process closes that
 // passenger's sockets). What comes in from another process is applied here only, never sent on.
 import type { EventEmitter } from "node:events";

@@ -3,6 +3,7 @@
 import { createHmac } from "node:crypto";
 import type { Server } from "socket.io";
 import type { ServerContext } from "../context";
+import type { ClusterBus } from "../cluster/bus";
 import type { DriverPosition, PositionFeed } from "../dispatch/Fleet";
 import type { RiderChannel } from "../dispatch/Dispatcher";
 import { distanceM } from "../dispatch/geo";
@@ -19,9 +20,10 @@ export class SocketFeeds implements PositionFeed, RiderChannel {
     private readonly ctx: ServerContext,
     private readonly main: Server,
     guest: Server,
+    bus: ClusterBus,
   ) {
-    this.riders = new SlicedRoom(main, "riders");
-    this.guests = new SlicedRoom(guest, "guests");
+    this.riders = new SlicedRoom(main, "riders", bus);
+    this.guests = new SlicedRoom(guest, "guests", bus);
     main.on("connection", (socket) => this.riders.join(socket));
     guest.on("connection", (socket) => this.guests.join(socket));
   }
