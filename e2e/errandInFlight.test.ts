@@ -5,13 +5,12 @@ import { describe, expect, it, vi } from "vitest";
 import { TEXT_ERRAND_OPEN } from "../server/dispatch/Dispatcher";
 import { controlState } from "./support";
 import { dialogText, pressDialogButton } from "./support/dialogs";
+import { holdOrderRequest, loseNextOrderAnswer } from "./support/orderRequest";
 import { ERRAND_STORED, fillErrandForm, storedErrand, storedErrandText, tapSendErrand } from "./support/errand";
 import { control } from "./support/serverApi";
 import { useTripJourney } from "./support/tripJourney";
 
 vi.setConfig({ testTimeout: 150000 });
-
-const ORDER_REQUEST = "**/solicitarAtencionToChofereres";
 
 const j = useTripJourney({ errandButton: true });
 
@@ -44,15 +43,7 @@ async function followedAndCancelled(): Promise<void> {
 describe("an errand answer that comes late or not at all", () => {
   it("device back while the errand is on its way: its answer opens the tracking screen of the ticket", async () => {
     const page = j.page;
-    let reached!: () => void;
-    const arrived = new Promise<void>((resolve) => (reached = resolve));
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(ORDER_REQUEST, async (route) => {
-      reached();
-      await released;
-      await route.continue();
-    });
+    const { arrived, release } = await holdOrderRequest(page);
     await fillErrandForm(page);
     await tapSendErrand(page);
     await arrived;
@@ -64,14 +55,7 @@ describe("an errand answer that comes late or not at all", () => {
 
   it("the answer lost after the server made the errand: the next ENVIAR PEDIDO is refused for it, and INFORMACION leads to it", async () => {
     const page = j.page;
-    await page.route(
-      ORDER_REQUEST,
-      async (route) => {
-        await route.fetch();
-        await route.abort();
-      },
-      { times: 1 },
-    );
+    await loseNextOrderAnswer(page);
     await fillErrandForm(page);
     await tapSendErrand(page);
     expect(await dialogText(page, "ERROR REQUERIMIENTO")).toBe("FALLO CONEXION AL SERVIDOR PRIMARIO");

@@ -6,13 +6,12 @@ import type { Page } from "playwright-core";
 import { TEXT_TAXI_OPEN } from "../server/dispatch/Dispatcher";
 import { confirmOrderForm, controlState, openOrderForm } from "./support";
 import { dialogText, pressDialogButton } from "./support/dialogs";
+import { holdOrderRequest, loseNextOrderAnswer } from "./support/orderRequest";
 import { storedRide } from "./support/ride";
 import { control } from "./support/serverApi";
 import { RIDE_REFERENCE, useTripJourney } from "./support/tripJourney";
 
 vi.setConfig({ testTimeout: 120000 });
-
-const ORDER_REQUEST = "**/solicitarAtencionToChofereres";
 
 const j = useTripJourney();
 
@@ -42,15 +41,7 @@ async function followedAndCancelled(): Promise<void> {
 describe("an order answer that comes late or not at all", () => {
   it("device back while the order is on its way: its answer opens the trip screen of the ticket", async () => {
     const page = j.page;
-    let reached!: () => void;
-    const arrived = new Promise<void>((resolve) => (reached = resolve));
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(ORDER_REQUEST, async (route) => {
-      reached();
-      await released;
-      await route.continue();
-    });
+    const { arrived, release } = await holdOrderRequest(page);
     await orderFromDispatchOptions(page);
     await arrived;
     await page.goBack();
@@ -61,14 +52,7 @@ describe("an order answer that comes late or not at all", () => {
 
   it("the answer lost after the server made the ticket: the next PEDIR TAXI is refused for it, and INFORMACION leads to it", async () => {
     const page = j.page;
-    await page.route(
-      ORDER_REQUEST,
-      async (route) => {
-        await route.fetch();
-        await route.abort();
-      },
-      { times: 1 },
-    );
+    await loseNextOrderAnswer(page);
     await orderFromDispatchOptions(page);
     expect(await dialogText(page, "ERROR REQUERIMIENTO")).toBe("FALLO CONEXION AL SERVIDOR PRIMARIO");
     await pressDialogButton(page, "OK");
