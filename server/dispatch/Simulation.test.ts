@@ -103,9 +103,10 @@ describe("the simulated fleet", () => {
     await new Promise((r) => setTimeout(r, 2100));
     const perDriver = new Map<number, number>();
     for (const m of moves) perDriver.set(m.id, (perDriver.get(m.id) ?? 0) + 1);
-    // A driver may have gone on a break meanwhile.
-    expect(perDriver.size).toBeGreaterThanOrEqual(10);
-    for (const count of perDriver.values()) expect([2, 3]).toContain(count);
+    // Never more than once a second; a driver that went on a break meanwhile moved fewer times.
+    const counts = [...perDriver.values()];
+    expect(Math.max(...counts)).toBeLessThanOrEqual(3);
+    expect(counts.filter((count) => count >= 2).length).toBeGreaterThanOrEqual(10);
     const firstSecond = moves.filter((m) => m.at < moves[0]!.at + 1000).map((m) => m.at);
     const instants = firstSecond.filter((at, i) => i === 0 || at - firstSecond[i - 1]! > 10);
     expect(instants.length).toBeGreaterThanOrEqual(6);
