@@ -5,8 +5,8 @@
 // poll and feed p50/p99 (the feed from a probe driver moved once a second through the control
 // API), and each server process's CPU and RSS.
 // Modes: one process on SQLite; when DISPATCH_TEST_PG names a PostgreSQL server (run it under
-// .ci/with-postgres), one process on it and three behind HAProxy (sticky sessions) over it.
-// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres,cluster]
+// .ci/with-postgres), one process on it, and one and three behind HAProxy (sticky sessions) over it.
+// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres,balanced,cluster]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
 import { fork, spawnSync, type ChildProcess } from "node:child_process";
@@ -37,6 +37,8 @@ interface Server {
   /** A process's own URL, for the control API. */
   controlUrl: string;
   pids: number[];
+  /** The load balancer's process, if there is one. */
+  loadBalancerPid?: number;
   addCrowd(n: number): Promise<CrowdPassenger[]>;
   stop(): Promise<void>;
 }
@@ -141,13 +143,16 @@ function processUse(pid: number): { cpuS: number; rssMb: number } {
  */
 async function behindLoadBalancer(processes: number, codeDir: string, database: string): Promise<Server> {
   const { startCluster } = (await import(join(codeDir, "server", "testing", "cluster.ts"))) as typeof import("../server/testing/cluster");
-  const cluster = await startCluster({ processes, database, env: serverEnv(database), maxConnections: LOAD_BALANCER_CONNECTIONS });
+  const prof = process.env.BENCH_CPU_PROF;
+  const nodeOptions = prof ? ["--cpu-prof", `--cpu-prof-dir=${prof}`] : [];
+  const cluster = await startCluster({ processes, database, env: serverEnv(database), maxConnections: LOAD_BALANCER_CONNECTIONS, nodeOptions });
   try {
     const maker = await crowdMaker(codeDir, database, cluster.nodes[0]!.url);
     return {
       url: cluster.url,
       controlUrl: cluster.nodes[0]!.url,
       pids: cluster.nodes.map((n) => n.pid),
+      loadBalancerPid: cluster.loadBalancerPid,
       addCrowd: maker.addCrowd,
       async stop() {
         await maker.stop();
@@ -176,6 +181,7 @@ interface Step {
   ridePositions: number[];
   cpu: { pct: number; rssMb: number }[];
   loadCpuPct: number;
+  loadBalancerCpuPct: number | null;
   load: number;
 }
 
@@ -185,7 +191,7 @@ function describe(step: Step): string {
   return (
     `${String(step.passengers).padStart(6)} passengers${step.failedJoins > 0 ? ` (${step.failedJoins} not connected)` : ""}: poll p50 ${ms(step.polls, 50)} p99 ${ms(step.polls, 99)} ms (${step.polls.length}, ${step.pollFailures} failed)` +
     ` | feed p50 ${ms(step.feed, 50)} p99 ${ms(step.feed, 99)} ms (${step.feedMissing} missing)` +
-    ` | ride positions p99 ${ms(step.ridePositions, 99)} ms | server ${cpu} | load generators ${step.loadCpuPct.toFixed(0)}% | uptime load ${step.load.toFixed(1)}`
+    ` | ride positions p99 ${ms(step.ridePositions, 99)} ms | server ${cpu} | load generators ${step.loadCpuPct.toFixed(0)}%${step.loadBalancerCpuPct === null ? "" : ` | load balancer ${step.loadBalancerCpuPct.toFixed(0)}%`} | uptime load ${step.load.toFixed(1)}`
   );
 }
 
@@ -213,14 +219,17 @@ async function climb(label: string, server: Server, steps: number[]): Promise<nu
       const joined = await Promise.all(
         loaders.map((child, i) => {
           send(child, { join: shares[i]!, url: server.url, clientId: CLIENT_ID, probe: PROBE });
-          return nextMessage<{ failed: number }>(child);
+          return nextMessage<{ failed: number; reasons: string[] }>(child);
         }),
       );
       failedJoins += joined.reduce((a, j) => a + j.failed, 0);
+      const reasons = [...new Set(joined.flatMap((j) => j.reasons))];
+      if (reasons.length > 0) console.log(`   not connected: ${reasons.join("; ")}`);
       // One poll period, so that every new passenger is polling.
       await sleep(POLL_EVERY_MS + 1000);
       const before = server.pids.map(processUse);
       const loadBefore = loaders.reduce((a, p) => a + processUse(p.pid!).cpuS, 0);
+      const balancerBefore = server.loadBalancerPid ? processUse(server.loadBalancerPid).cpuS : 0;
       const from = wallClock();
       const probeSentAt: Record<number, number> = {};
       for (let i = 0; i < MEASURE_MS / 1000; i++) {
@@ -232,6 +241,7 @@ async function climb(label: string, server: Server, steps: number[]): Promise<nu
       const to = wallClock();
       const after = server.pids.map(processUse);
       const loadAfter = loaders.reduce((a, p) => a + processUse(p.pid!).cpuS, 0);
+      const balancerAfter = server.loadBalancerPid ? processUse(server.loadBalancerPid).cpuS : 0;
       // The last probe position's deliveries.
       await sleep(2000);
       const reports = await Promise.all(
@@ -251,6 +261,7 @@ async function climb(label: string, server: Server, steps: number[]): Promise<nu
         ridePositions: reports.flatMap((r) => r.ridePositions).sort((a, b) => a - b),
         cpu: after.map((a, i) => ({ pct: ((a.cpuS - before[i]!.cpuS) / seconds) * 100, rssMb: a.rssMb })),
         loadCpuPct: ((loadAfter - loadBefore) / seconds) * 100,
+        loadBalancerCpuPct: server.loadBalancerPid ? ((balancerAfter - balancerBefore) / seconds) * 100 : null,
         load: loadavg()[0]!,
       };
       console.log(describe(step));
@@ -298,19 +309,24 @@ interface Mode {
   start(codeDir: string, database: string): Promise<Server>;
   steps: number[];
 }
-const modes: Mode[] = [
-  { key: "sqlite", name: "1 process, SQLite", database: async () => freshSqlite(), start: oneProcess, steps: ONE_PROCESS_STEPS },
-  { key: "postgres", name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer), start: oneProcess, steps: ONE_PROCESS_STEPS },
-  {
-    key: "cluster",
-    name: "3 processes behind the load balancer, PostgreSQL",
+/** Processes behind HAProxy over PostgreSQL. */
+function loadBalanced(key: string, processes: number, steps: number[]): Mode {
+  return {
+    key,
+    name: `${processes} process${processes > 1 ? "es" : ""} behind the load balancer, PostgreSQL`,
     needsPostgres: true,
     runs: (codeDir) => existsSync(join(codeDir, "server", "testing", "cluster.ts")),
     database: () => freshPostgresDatabase(pgServer),
-    start: (codeDir, database) => behindLoadBalancer(3, codeDir, database),
-    // Up to the load balancer's connections.
-    steps: [1500, 3000, 4500, 6000, 7500],
-  },
+    start: (codeDir, database) => behindLoadBalancer(processes, codeDir, database),
+    steps,
+  };
+}
+const modes: Mode[] = [
+  { key: "sqlite", name: "1 process, SQLite", database: async () => freshSqlite(), start: oneProcess, steps: ONE_PROCESS_STEPS },
+  { key: "postgres", name: "1 process, PostgreSQL", needsPostgres: true, database: () => freshPostgresDatabase(pgServer), start: oneProcess, steps: ONE_PROCESS_STEPS },
+  loadBalanced("balanced", 1, ONE_PROCESS_STEPS),
+  // Up to the load balancer's connections.
+  loadBalanced("cluster", 3, [1500, 3000, 4500, 6000, 7500]),
 ];
 const modesAt = process.argv.indexOf("--modes");
 const chosen = modesAt > 0 ? process.argv[modesAt + 1]!.toLowerCase().split(",") : null;

@@ -69,7 +69,8 @@ function every(ms: number, first: number, run: () => void): void {
   );
 }
 
-function join(p: CrowdPassenger, url: string, clientId: string, probe: string): Promise<boolean> {
+/** Answers why the main socket did not connect, or null once it is logged in. */
+function join(p: CrowdPassenger, url: string, clientId: string, probe: string): Promise<string | null> {
   const seen = new Map<number, number>();
   probeSeen.push(seen);
   const s = io(url, { query: { token: p.token, id: clientId }, transports: ["websocket"], reconnection: false, forceNew: true });
@@ -102,8 +103,8 @@ function join(p: CrowdPassenger, url: string, clientId: string, probe: string): 
     });
   }
   return new Promise((resolve) => {
-    s.once("connect", () => s.emit("loginWS", { codPhone: p.codPhone, token: p.token }, () => resolve(true)));
-    s.once("connect_error", () => resolve(false));
+    s.once("connect", () => s.emit("loginWS", { codPhone: p.codPhone, token: p.token }, () => resolve(null)));
+    s.once("connect_error", (error) => resolve(error.message));
   });
 }
 
@@ -135,13 +136,13 @@ function report(from: number, to: number, probeSentAt: Record<number, number>): 
 process.on("message", async (command: LoadCommand) => {
   if ("join" in command) {
     const { join: crowd, url, clientId, probe } = command;
-    let failed = 0;
+    const reasons: string[] = [];
     // A few hundred handshakes at a time, as a crowd of phones coming back online would.
     for (let i = 0; i < crowd.length; i += 200) {
       const joined = await Promise.all(crowd.slice(i, i + 200).map((p) => join(p, url, clientId, probe)));
-      failed += joined.filter((ok) => !ok).length;
+      reasons.push(...joined.filter((reason) => reason !== null));
     }
-    process.send!({ joined: crowd.length - failed, failed });
+    process.send!({ joined: crowd.length - reasons.length, failed: reasons.length, reasons: [...new Set(reasons)] });
   } else if ("report" in command) {
     const { from, to, probeSentAt } = command.report;
     process.send!(report(from, to, probeSentAt));

@@ -6,6 +6,7 @@ import pg from "pg";
 import type { Server } from "socket.io";
 import type { ServerContext } from "../context";
 import { socketServerBus, soleProcessBus, type ClusterBus } from "./bus";
+import { NotifyBatchingPool } from "./notifyBatches";
 import { ElectedOwnership, soleOwnership, type Ownership } from "./ownership";
 import { relayAcrossProcesses } from "./relay";
 
@@ -55,7 +56,7 @@ export function joinProcessGroup(ctx: ServerContext, mainIo: Server, guestIo: Se
     };
   }
   const { database, ownerCheckMs } = ctx.settings;
-  const busPool = new pg.Pool({ connectionString: database, max: BUS_POOL_SIZE });
+  const busPool = new NotifyBatchingPool({ connectionString: database, max: BUS_POOL_SIZE });
   const errorHandler = (error: Error) => ctx.log.error("cross-process notifications failed", error);
   busPool.on("error", errorHandler);
   keepHeldConnectionsSafe(busPool, errorHandler);

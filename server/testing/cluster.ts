@@ -35,6 +35,8 @@ export interface LocalCluster {
   url: string;
   guestPort: number;
   nodes: ClusterNode[];
+  /** HAProxy's process. */
+  loadBalancerPid: number;
   /** The node a sticky cookie value names. */
   node(cookieValue: string): ClusterNode | undefined;
   stop(): Promise<void>;
@@ -55,6 +57,8 @@ export interface ClusterOptions {
   maxConnections?: number;
   /** Copies every process's and HAProxy's output to this process's, prefixed by the name. */
   echo?: boolean;
+  /** Node's own options for every process (a CPU profile, say). */
+  nodeOptions?: string[];
 }
 
 export function freePort(host = "127.0.0.1"): Promise<number> {
@@ -118,7 +122,7 @@ async function startNode(name: string, options: ClusterOptions, publicGuestPort:
     DISPATCH_GUEST_PORT: String(guestPort),
   };
   // Straight on node (tsx as a loader), so that the pid is the server's own and a kill reaches it.
-  const child = spawn(process.execPath, ["--import", "tsx", MAIN], { cwd: ROOT, env, stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(process.execPath, [...(options.nodeOptions ?? []), "--import", "tsx", MAIN], { cwd: ROOT, env, stdio: ["ignore", "pipe", "pipe"] });
   const output = collect(child, name, options.echo ?? false);
   const url = `http://127.0.0.1:${port}`;
   const node: ClusterNode = {
@@ -145,9 +149,14 @@ async function startNode(name: string, options: ClusterOptions, publicGuestPort:
 
 function haproxyConfig(host: string, port: number, guestPort: number, nodes: ClusterNode[], maxConnections: number): string {
   const servers = (which: "port" | "guestPort") =>
-    nodes.map((n) => `  server ${n.name} 127.0.0.1:${n[which]} cookie ${n.name} check inter 1s fall 1 rise 1`).join("\n");
+    // Three missed checks before a process counts as gone: a busy one can miss one; a dead one
+    // refuses connections at once, and those go to another process anyway (redispatch).
+    nodes.map((n) => `  server ${n.name} 127.0.0.1:${n[which]} cookie ${n.name} check inter 1s fall 3 rise 1`).join("\n");
   return `global
   maxconn ${maxConnections}
+  # A few threads: beside the processes on one machine, every write to an idle thread's
+  # connection wakes it, which costs the sending process more than the thread serves.
+  nbthread 4
 
 defaults
   mode http
@@ -218,6 +227,7 @@ export async function startCluster(options: ClusterOptions): Promise<LocalCluste
     url: `http://${shownHost}:${port}`,
     guestPort,
     nodes,
+    loadBalancerPid: haproxy!.pid!,
     node: (cookieValue) => nodes.find((n) => n.name === cookieValue),
     stop,
   };
