@@ -4,48 +4,11 @@
 import { ERROR_DIALOG } from "./ds/TRequestFailure";
 import { TfrmCargandoRequest } from "./utis/TfrmCargandoRequest";
 import { TJDialog } from "./utis/TJDialog";
+import { fetchOnce, loadRetrying, type LaterPart } from "../platform/laterCode";
 
-export interface LaterPart<M> {
-  /** The module once it has come, else null. */
-  loaded(): M | null;
-  /** Fetches the module (once; a failed fetch is tried again by the next call). */
-  load(): Promise<M>;
-  /** Runs `use` once the module has come (at once when it has), without fetching it. */
-  onLoaded(use: (m: M) => void): void;
-}
+export { fetchOnce, type LaterPart } from "../platform/laterCode";
 
 const parts: LaterPart<unknown>[] = [];
-
-/** A module fetched on the first `load`; a failed fetch (a dropped link) is tried again by the next. */
-export function fetchOnce<M>(fetch: () => Promise<M>): LaterPart<M> {
-  let module: M | null = null;
-  let loading: Promise<M> | null = null;
-  let waiting: ((m: M) => void)[] = [];
-  const part: LaterPart<M> = {
-    loaded: () => module,
-    onLoaded: (use) => {
-      if (module) use(module);
-      else waiting.push(use);
-    },
-    load: () => {
-      loading ??= fetch().then(
-        (m) => {
-          module = m;
-          const uses = waiting;
-          waiting = [];
-          for (const use of uses) use(m);
-          return m;
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-  return part;
-}
 
 /** A piece fetched in the background once the main screen is up (`preloadLaterParts`). */
 export function laterPart<M>(fetch: () => Promise<M>): LaterPart<M> {
@@ -101,4 +64,20 @@ export function useWhenLoaded<M>(part: LaterPart<M>, use: (m: M) => void, stillW
     // The link dropped: the request layer's own error dialogs say so; this piece is left out.
     () => undefined,
   );
+}
+
+/**
+ * A use that no tap waits for and that must not be lost (the session start once the map is up):
+ * as soon as the part has come; a failed fetch (a dropped link) is tried again, each time a little
+ * later, for as long as `stillWanted`.
+ */
+export function useWhenLoadedRetrying<M>(part: LaterPart<M>, use: (m: M) => void, stillWanted: () => boolean): void {
+  const ready = part.loaded();
+  if (ready) {
+    use(ready);
+    return;
+  }
+  void loadRetrying(part, stillWanted).then((m) => {
+    if (stillWanted()) use(m);
+  });
 }

@@ -8,27 +8,16 @@ import type {
   SocketLifecycleListener,
   SocketListener,
 } from "../socketio";
+import { fetchOnce, loadRetrying } from "../laterCode";
 
 type RawListener = (...args: unknown[]) => void;
 type SocketIoModule = typeof import("socket.io-client");
 
-/** A failed fetch of the client is tried again this much later, doubling up to the cap. */
-const CLIENT_RETRY_MS = 1000;
-const CLIENT_RETRY_MAX_MS = 5000;
-
-let clientModule: Promise<SocketIoModule> | null = null;
-
 /**
  * The Socket.IO client is a chunk of its own: no connection opens before the main screen is up,
- * so the first bundle goes without it. Fetched once; a failed fetch is tried again by the next call.
+ * so the first bundle goes without it.
  */
-export function loadSocketIoClient(): Promise<SocketIoModule> {
-  clientModule ??= import("socket.io-client").catch((error: unknown) => {
-    clientModule = null;
-    throw error;
-  });
-  return clientModule;
-}
+const socketIoClient = fetchOnce<SocketIoModule>(() => import("socket.io-client"));
 
 /** Splits the arguments of an incoming event into its data and the acknowledgement function. */
 function adapt(listener: SocketListener): RawListener {
@@ -75,28 +64,22 @@ class BrowserSocketConnection implements SocketConnection {
     readonly key: string,
     private readonly options: SocketConnectOptions,
   ) {
-    this.open(CLIENT_RETRY_MS);
+    this.open();
   }
 
-  private open(retryMs: number): void {
-    loadSocketIoClient().then(
-      (client) => {
-        if (this.disconnectedByApp) return;
-        this.attach(
-          client.io(this.options.url, {
-            query: parseQuery(this.options.query),
-            forceNew: true,
-            ...(this.options.transports ? { transports: this.options.transports } : {}),
-          }),
-        );
-      },
-      () => {
-        if (this.disconnectedByApp) return;
-        // No client, no attempt: the app hears it as a failed attempt, and another follows.
-        this.fire("connect_error", null);
-        setTimeout(() => this.open(Math.min(retryMs * 2, CLIENT_RETRY_MAX_MS)), retryMs);
-      },
-    );
+  private open(): void {
+    const wanted = () => !this.disconnectedByApp;
+    // No client, no attempt: the app hears each failed fetch as a failed attempt, and another follows.
+    void loadRetrying(socketIoClient, wanted, () => this.fire("connect_error", null)).then((client) => {
+      if (!wanted()) return;
+      this.attach(
+        client.io(this.options.url, {
+          query: parseQuery(this.options.query),
+          forceNew: true,
+          ...(this.options.transports ? { transports: this.options.transports } : {}),
+        }),
+      );
+    });
   }
 
   /** Runs at once on the socket, or once it exists. */
@@ -193,7 +176,7 @@ export class BrowserSocketClient implements SocketClient {
 
   preload(): void {
     // A failed fetch is left to the first connection, which tries again.
-    loadSocketIoClient().catch(() => undefined);
+    socketIoClient.load().catch(() => undefined);
   }
 
   connect(options: SocketConnectOptions): SocketConnection {

@@ -18,7 +18,7 @@ import { TMensajeToChofer } from "../../view/conductor/TMensajeToChofer";
 import { TTipoMarker } from "../../view/gestiondetalle/TTipoMarker";
 import { TSocketIO } from "../login/TSocketIO";
 import { decimalOf, driverKeyOf } from "../ubicacion/receivedValues";
-import { appVersion } from "../ubicacion/TSessionStart";
+import { appVersion } from "../ubicacion/sessionShared";
 import { PATH_ABORDE_VEHICULO, whilePolling } from "./trackingRequests";
 import type { TTrackingHost } from "./TTrackingHost";
 

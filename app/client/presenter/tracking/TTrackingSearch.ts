@@ -14,7 +14,7 @@ import { playSound, TMediaProxy } from "../../utis/TMediaProxy";
 import { showLocalNotification } from "../../utis/TNotificacion";
 import { TSocketIO } from "../login/TSocketIO";
 import { recoveryTimeText } from "../ubicacion/TOrderStart";
-import { FEED_POSITION_EVENT } from "../ubicacion/TSessionStart";
+import { FEED_POSITION_EVENT } from "../ubicacion/sessionShared";
 import { textOf } from "../ubicacion/receivedValues";
 import { TTaxiFeed } from "../ubicacion/TTaxiFeed";
 import { PATH_VERIFICAR_ATENCION, whilePolling } from "./trackingRequests";

@@ -1,7 +1,7 @@
 // The session-socket events of a tracking screen: subscribed at construction, removed on leave.
 import { TMockEnviarCoordenadasToCodPhoneCliente } from "../login/TMockEnviarCoordenadasToCodPhoneCliente";
 import { TSocketIO } from "../login/TSocketIO";
-import { FEED_POSITION_EVENT, FEED_REMOVAL_EVENT } from "../ubicacion/TSessionStart";
+import { FEED_POSITION_EVENT, FEED_REMOVAL_EVENT } from "../ubicacion/sessionShared";
 import type { TTrackingLive } from "./TTrackingLive";
 import type { TTrackingSearch } from "./TTrackingSearch";
 

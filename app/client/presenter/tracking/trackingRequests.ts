@@ -7,7 +7,7 @@ import { TRequestAmpTimerObject } from "../../ds/TRequestAmpTimer";
 import type { TCallback } from "../../utis/TCallback";
 import type { TPollRun } from "../../utis/TPoll";
 import type { TRequestCallback } from "../../ds/TRequestCallback";
-import { closeApp } from "../ubicacion/TSessionStart";
+import { closeApp } from "../ubicacion/sessionShared";
 import { platform } from "../../../platform/index";
 
 export const PATH_VERIFICAR_ATENCION = "/verificarAtencionDeChofer";

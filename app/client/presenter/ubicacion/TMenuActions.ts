@@ -10,7 +10,7 @@ import { laterPart, useOnTap } from "../../laterParts";
 import { appVersionText } from "../../view/menu/appVersion";
 import type { TAcercaDe } from "../../view/menu/TAcercaDe";
 import { TSocketIO } from "../login/TSocketIO";
-import { closeApp } from "./TSessionStart";
+import { closeApp } from "./sessionShared";
 import type { TUbicacionPresenter } from "./TUbicacionPresenter";
 
 export const VERSION_EVENT = "getUltimaVersion";

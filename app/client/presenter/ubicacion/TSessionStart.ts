@@ -1,5 +1,6 @@
 // The session starts on the main screen: a passenger already logged in gets the feed at once,
-// a remembered login is posted to /login, anybody else runs a guest session.
+// a remembered login is posted to /login, anybody else runs a guest session. It holds the feed
+// and its taxi layer; all of it runs once the map is up, so it comes as a chunk of its own.
 import { platform } from "../../../platform/index";
 import { settings } from "../../Settings";
 import { asJsonObject, codeValue } from "../../dao/TJsonRead";
@@ -9,7 +10,7 @@ import { reportSessionEnd } from "../../ds/sessionEnd";
 import { serverBaseUrl } from "../../ds/serverUrl";
 import { TAddLoginEvent } from "../../event/TAddLoginEvent";
 import { TJSocketIO } from "../../jsocketio/TJSocketIO";
-import { laterPart, useWhenLoaded } from "../../laterParts";
+import { useWhenLoaded } from "../../laterParts";
 import type { TJSocketIOHandle } from "../../jsocketio/TJSocketIOHandle";
 import { htmlEscape } from "../../utis/htmlEscape";
 import { TfrmPop } from "../../utis/TfrmPop";
@@ -17,17 +18,17 @@ import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import { CREDENCIALES_NULO, TStorage } from "../../utis/TStorage";
 import { toInt32 } from "../../utis/texto";
+import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
 import { socketModeForPlatform, TSocketIO } from "../login/TSocketIO";
+import { appVersion, closeApp, FEED_POSITION_EVENT, FEED_REMOVAL_EVENT, welcomeDialog } from "./sessionShared";
+import { TTaxiFeed } from "./TTaxiFeed";
 import type { TUbicacionPresenter } from "./TUbicacionPresenter";
 
 export const GUEST_TOAST_TEXT = "Sesión de invitado";
 export const GUEST_TOAST_EVERY_MS = 8000;
-export const FEED_POSITION_EVENT = "getCoordenadasFromMobileChofer";
-export const FEED_REMOVAL_EVENT = "eliminarCoordenadasChofer";
 export const GUEST_POSITION_EVENT = "enviarCoordenadasToCliente";
 export const GUEST_REMOVAL_EVENT = "eliminarCoordenadasToCliente";
 const STORE_EXIT_DELAY_MS = 1000;
-const welcomeDialog = laterPart(() => import("../../view/ubicacion/TBienvenida"));
 const NO_CONNECTION_TEXT = "FALLO CONEXION CON SERVIDOR";
 
 const SOCKET_ERROR_TITLES: Readonly<Record<string, string>> = {
@@ -42,27 +43,31 @@ function text(value: unknown): string | null {
   return value === undefined || value === null ? null : String(value);
 }
 
-/** The app's version text for the platform, as the server is told it. */
-export function appVersion(): string {
-  return TGlobal.isAndroid() ? settings().versionAndroid : settings().versionOther;
-}
-
-/** Disconnects the session socket and closes the app. */
-export function closeApp(): void {
-  TSocketIO.getSocketIO().disconnectSocket();
-  TGlobal.exitApp();
-}
-
 export class TSessionStart {
+  /** The free taxis on the main map. */
+  readonly markers = new TMarkerContenedor();
+  readonly feed: TTaxiFeed;
   guestToastTimer: ReturnType<typeof setInterval> | null = null;
   guestHandles: TJSocketIOHandle[] = [];
   private feedSubscribed = false;
 
-  constructor(private readonly screen: TUbicacionPresenter) {}
+  constructor(private readonly screen: TUbicacionPresenter) {
+    const view = screen.view;
+    this.feed = new TTaxiFeed({
+      isLeft: () => screen.isLeft(),
+      markers: this.markers,
+      mapa: view.mapa,
+      showDriverCount: (count, guestPosition) => {
+        if (guestPosition) view.setInfoRowVisible(true);
+        view.setDriverCount(count);
+      },
+    });
+  }
 
   sessionStart(): void {
     if (this.screen.isLeft()) return;
-    const { view, markers } = this.screen;
+    const { view } = this.screen;
+    const markers = this.markers;
     if (TGlobal.getToken() !== null) {
       if (view.mapa.map) {
         markers.attachMap(view.mapa);
@@ -245,7 +250,7 @@ export class TSessionStart {
 
   private subscribeFeed(): void {
     const socket = TSocketIO.getSocketIO();
-    const feed = this.screen.feed;
+    const feed = this.feed;
     socket.onEvent(FEED_POSITION_EVENT, { onSuccess: (data) => feed.recibirPosicionLibre(data), onFailure: noop });
     socket.onEvent(FEED_REMOVAL_EVENT, { onSuccess: (data) => feed.onTaxiRemoved(data), onFailure: noop });
   }
@@ -257,7 +262,7 @@ export class TSessionStart {
     this.stopGuestToast();
     this.guestToastTimer = setInterval(toast, GUEST_TOAST_EVERY_MS);
     const guest = TJSocketIO.connectGuest();
-    const feed = this.screen.feed;
+    const feed = this.feed;
     const handles = [
       guest.addListener("disconnect", { onSocketEvent: (reason) => this.onGuestDisconnect(reason) }),
       guest.addListener("connect", { onSocketEvent: () => feed.onGuestConnected() }),

@@ -246,7 +246,7 @@ describe("nearby-taxi feed and count", () => {
     const screen = loggedInFeed();
     const socket = screen.fake.socketio.last();
     for (const [kind, data] of events) socket.push(kind === "p" ? "getCoordenadasFromMobileChofer" : "eliminarCoordenadasChofer", data);
-    expect(screen.presenter.markers.freeTaxiCount).toBe(count);
+    expect(screen.presenter.session?.markers.freeTaxiCount).toBe(count);
     expect(screen.fake.map.lastMap().liveMarkers()).toHaveLength(count);
     expect(screen.view.ubicacion.driverCountText.textContent).toBe(text);
   });
@@ -274,18 +274,18 @@ describe("nearby-taxi feed and count", () => {
     // The same taxis under the keys of the restarted server.
     guest.push("enviarCoordenadasToCliente", free("H1", -12.05, -77.04));
     guest.push("enviarCoordenadasToCliente", free("H2", -12.051, -77.041));
-    expect(screen.presenter.markers.freeTaxiCount).toBe(2);
+    expect(screen.presenter.session?.markers.freeTaxiCount).toBe(2);
     expect(screen.view.ubicacion.driverCountText.textContent).toBe("2 conductores");
   });
 
-  it("events before the map is ready or after leaving are ignored", () => {
+  it("there is no feed before the map is ready, and events after leaving are ignored", () => {
     const screen = openMainScreen();
-    screen.presenter.feed.onGuestTaxiPosition(free("A", -12.05, -77.04));
-    expect(screen.presenter.markers.freeTaxiCount).toBe(0);
+    expect(screen.presenter.session).toBeNull();
     screen.mapReady();
+    const session = screen.presenter.session!;
     screen.leave();
-    screen.presenter.feed.onGuestTaxiPosition(free("A", -12.05, -77.04));
-    expect(screen.presenter.markers.freeTaxiCount).toBe(0);
+    session.feed.onGuestTaxiPosition(free("A", -12.05, -77.04));
+    expect(session.markers.freeTaxiCount).toBe(0);
     expect(screen.fake.device.internalAlerts).toEqual([]);
   });
 

@@ -1,5 +1,7 @@
 // The main map screen: wires the view, starts the screen when its entry slide ends (WhatsApp
 // button, GPS check, map, session), and releases feed, guest listeners, toast and map on leaving.
+// The session start (with the feed and its taxi layer) runs only once the map is up: its code is
+// a chunk of its own, fetched from the map-ready on, while the map shows its first-run wait.
 import { platform } from "../../../platform/index";
 import type { AnimatedDisplay, TTransition } from "../../../toolkit/display";
 import type { LeaveContinuation, TPresenter } from "../../TPresenter";
@@ -7,6 +9,7 @@ import type { TEventBus } from "../../event/TEventBus";
 import { TAddActualizaContraseniaEvent } from "../../event/TAddActualizaContraseniaEvent";
 import { TAddHistorialEvent } from "../../event/TAddHistorialEvent";
 import { TAddMiCuentaEvent } from "../../event/TAddMiCuentaEvent";
+import { laterPart, useOnTap, useWhenLoadedRetrying } from "../../laterParts";
 import { TMapaNative } from "../../utis/mapa/TMapaNative";
 import { ELocationMode, TDiagnostico, TLocationModeCallback } from "../../utis/TDiagnostico";
 import { TfrmCargandoRequest } from "../../utis/TfrmCargandoRequest";
@@ -14,7 +17,6 @@ import { BANNER_GREEN, TfrmPop } from "../../utis/TfrmPop";
 import { TGlobal } from "../../utis/TGlobal";
 import { TJDialog } from "../../utis/TJDialog";
 import { TGps } from "../../view/mapa/TGps";
-import { TMarkerContenedor } from "../../view/gestiondetalle/TMarkerContenedor";
 import { showInRoot } from "../../../toolkit/showInRoot";
 import type { TUbicacionView } from "../../view/ubicacion/TUbicacionView";
 import { bindFloatingMapButtons } from "../floatingMapButtons";
@@ -23,13 +25,15 @@ import type { FavouriteRecord } from "../../view/favoritos/bookmarkStore";
 import { TFavouritesActions } from "./TFavouritesActions";
 import { TMenuActions } from "./TMenuActions";
 import { TOrderStart } from "./TOrderStart";
-import { closeApp, FEED_POSITION_EVENT, FEED_REMOVAL_EVENT, TSessionStart } from "./TSessionStart";
-import { TTaxiFeed } from "./TTaxiFeed";
+import { closeApp, FEED_POSITION_EVENT, FEED_REMOVAL_EVENT } from "./sessionShared";
+import type { TSessionStart } from "./TSessionStart";
 
 const BANNER_OFFSET = 88;
 const GPS_BANNER_MS = 3000;
 const GPS_FIX_TIMEOUT_MS = 5000;
 const noop = () => undefined;
+const sessionCode = laterPart(() => import("./TSessionStart"));
+type SessionCode = typeof import("./TSessionStart");
 
 export interface FavouriteSelection {
   direccion: string;
@@ -38,10 +42,7 @@ export interface FavouriteSelection {
 }
 
 export class TUbicacionPresenter implements TPresenter {
-  readonly markers = new TMarkerContenedor();
   readonly loadingPopup = new TfrmCargandoRequest();
-  readonly feed: TTaxiFeed;
-  readonly session: TSessionStart;
   readonly orders: TOrderStart;
   readonly menuActions: TMenuActions;
   readonly favourites: TFavouritesActions;
@@ -49,26 +50,22 @@ export class TUbicacionPresenter implements TPresenter {
   versionCheckRunning = false;
   private favourite: FavouriteSelection = { direccion: "", numero: "", referencia: "" };
   private left = false;
+  private started: TSessionStart | null = null;
 
   constructor(
     readonly eventBus: TEventBus,
     readonly view: TUbicacionView,
   ) {
     TSocketIO.getSocketIO();
-    this.feed = new TTaxiFeed({
-      isLeft: () => this.left,
-      markers: this.markers,
-      mapa: view.mapa,
-      showDriverCount: (count, guestPosition) => {
-        if (guestPosition) view.setInfoRowVisible(true);
-        view.setDriverCount(count);
-      },
-    });
-    this.session = new TSessionStart(this);
     this.orders = new TOrderStart(this);
     this.menuActions = new TMenuActions(this);
     this.favourites = new TFavouritesActions(this);
     this.bindMainScreen();
+  }
+
+  /** The session start with the feed and its taxi layer: none before the session has started. */
+  get session(): TSessionStart | null {
+    return this.started;
   }
 
   /** True once the router has asked this screen to leave: late callbacks then do nothing. */
@@ -156,7 +153,11 @@ export class TUbicacionPresenter implements TPresenter {
       );
     }
     const centre = TMapaNative.getDefaultCenter();
-    this.view.createMainMap(centre.latitude, centre.longitude, { onSuccess: () => this.sessionStart() });
+    this.view.createMainMap(centre.latitude, centre.longitude, {
+      // A failed fetch is left to the session start, which tries again.
+      onMapReady: () => void sessionCode.load().catch(noop),
+      onSuccess: () => this.sessionStart(),
+    });
   }
 
   checkGpsMode(mode: ELocationMode | null): void {
@@ -189,20 +190,25 @@ export class TUbicacionPresenter implements TPresenter {
     const socket = TSocketIO.getSocketIO();
     socket.removeEventListeners(FEED_POSITION_EVENT);
     socket.removeEventListeners(FEED_REMOVAL_EVENT);
-    this.session.releaseGuest();
+    this.started?.releaseGuest();
     this.menuActions.release();
     this.favourites.release();
     this.loadingPopup.hide();
     this.view.removeMainMap({ onSuccess: () => continuation.onSuccess() });
   }
 
-  // Session start (see TSessionStart).
+  // Session start (see TSessionStart). It cannot be skipped: a failed fetch of its code is tried again.
   sessionStart(): void {
-    this.session.sessionStart();
+    useWhenLoadedRetrying(sessionCode, (code) => this.sessionOf(code).sessionStart(), () => !this.left);
   }
 
   logoutToLogin(): void {
-    this.session.logoutToLogin();
+    useOnTap(sessionCode, (code) => this.sessionOf(code).logoutToLogin(), () => !this.left);
+  }
+
+  private sessionOf(code: SessionCode): TSessionStart {
+    this.started ??= new code.TSessionStart(this);
+    return this.started;
   }
 
   // Order start (see TOrderStart).

@@ -49,6 +49,12 @@ function preloadSocketClient(): void {
   platform().socketio.preload();
 }
 
+/** `onMapReady` at the map-ready itself (before any first-run wait), `onSuccess` once the view's map-ready steps are done. */
+export interface MainMapCallback {
+  onMapReady?(): void;
+  onSuccess(): void;
+}
+
 function loadedPart<M>(part: LaterPart<M>): M {
   const module = part.loaded();
   if (!module) throw new Error("a part of the main screen was used before its code came");
@@ -264,14 +270,14 @@ export class TUbicacionView {
   }
 
   /** Creates the map at the point; the callback runs once the view has finished its map-ready steps. */
-  createMainMap(latitude: number, longitude: number, callback: { onSuccess(): void }): void {
+  createMainMap(latitude: number, longitude: number, callback: MainMapCallback): void {
     this.btnPedirTaxi.setEnabled(false);
     TMapaNative.createMap(this.mapa, this.mapHost, latitude, longitude, {
       onSuccess: () => this.onMainMapReady(callback),
     });
   }
 
-  private onMainMapReady(callback: { onSuccess(): void }): void {
+  private onMainMapReady(callback: MainMapCallback): void {
     if (this.left) return;
     const continueReady = () => {
       this.showMapControls();
@@ -279,6 +285,7 @@ export class TUbicacionView {
     };
     if (!isFirstRun()) {
       preloadSocketClient();
+      callback.onMapReady?.();
       continueReady();
       return;
     }
@@ -293,6 +300,7 @@ export class TUbicacionView {
     // The map's buttons show once the wait is over: their glyphs are decoded while it lasts.
     prepareGlyphs([this.floatZoomPos, this.floatZoomMax, this.floatZoomMin].flatMap((button) => [...button.children]));
     preloadSocketClient();
+    callback.onMapReady?.();
   }
 
   private showMapControls(): void {
