@@ -1,7 +1,8 @@
 // The bench page: one map with one of three layers fed by the same position feed.
 // "app" is the app's taxi-marker layer over the browser's native map, fed as the main screen feeds
 // it; "trip" is the trip screen with its driver assigned (see tripLayer.ts); "bare" is a plain
-// Leaflet layer that only moves one marker per driver.
+// Leaflet layer that only moves one marker per driver. All three run on the parts of Leaflet that
+// the app ships (see e2e/support/testPage.ts).
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { settings } from "../../app/client/Settings";
@@ -11,6 +12,7 @@ import { taxiFreeSedanImage } from "../../app/client/recursos/images";
 import { TMapaNative } from "../../app/client/utis/mapa/TMapaNative";
 import { TMarkerContenedor } from "../../app/client/view/gestiondetalle/TMarkerContenedor";
 import { installBrowserPlatform } from "../../app/platform/browser/index";
+import { Icon, Marker } from "../../app/platform/browser/leafletMarkers";
 import { fleetFeed } from "./feed";
 import { setupTrip } from "./tripLayer";
 
@@ -74,7 +76,7 @@ async function setupBare(): Promise<FeedLayer> {
   const centre = settings().serviceCentre;
   const map = L.map(mapElement, { center: [centre.lat, centre.lng], zoom: 14, zoomControl: false, attributionControl: false });
   await new Promise<void>((ready) => map.whenReady(() => ready()));
-  const icon = L.icon({ iconUrl: taxiFreeSedanImage(), iconSize: [32, 14], iconAnchor: [16, 14] });
+  const icon = new Icon({ iconUrl: taxiFreeSedanImage(), iconSize: [32, 14], iconAnchor: [16, 14] });
   const markers = new Map<string, L.Marker>();
   let draws = 0;
   return {
@@ -84,7 +86,7 @@ async function setupBare(): Promise<FeedLayer> {
       if (m.estadoServicio === 3) {
         draws++;
         if (marker) marker.setLatLng([m.latitud, m.longitud]);
-        else markers.set(m.codPhone, L.marker([m.latitud, m.longitud], { icon, keyboard: false }).addTo(map));
+        else markers.set(m.codPhone, new Marker([m.latitud, m.longitud], { icon, keyboard: false }).addTo(map));
       } else if (marker) {
         marker.remove();
         markers.delete(m.codPhone);

@@ -6,6 +6,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, sep } from "node:path";
 import { build } from "vite";
+import { leafletParts } from "../../vite.config";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -31,6 +32,8 @@ export async function buildAndServePage(pageDir: string, stub?: StubRoute): Prom
     root: pageDir,
     base: "./",
     logLevel: "warn",
+    // The app's code on the page runs on the parts of Leaflet that the app's build ships.
+    resolve: { alias: [leafletParts] },
     build: { outDir, emptyOutDir: true, target: "es2020" },
   });
   const server = createServer(async (req, res) => {

@@ -278,3 +278,82 @@ describe("browser map markers", () => {
     expect(done).not.toHaveBeenCalled();
   });
 });
+
+/**
+ * A map of a fresh copy of the module whose markers' chunk comes through `fetchChunk` (the real
+ * chunk or a failure); `test` runs with it, and the copy is dropped after.
+ */
+async function withMarkerChunk(fetchChunk: (original: () => Promise<unknown>) => Promise<unknown>, test: (map: NativeMap, host: HTMLElement) => Promise<void>): Promise<void> {
+  vi.doMock("./mapMarkers", fetchChunk);
+  vi.resetModules();
+  const freshHost = document.createElement("div");
+  document.body.appendChild(freshHost);
+  try {
+    const { BrowserNativeMapLayer: FreshLayer } = await import("./map");
+    let fresh: NativeMap | null = null;
+    new FreshLayer({ mapTileUrl: "" }).createMap(
+      freshHost,
+      { target: { lat: -12.05, lng: -77.04 }, tilt: 0, zoom: 14, bearing: 0 },
+      { compass: false, myLocationButton: false, myLocation: false, zoom: false },
+      (created) => (fresh = created),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    await test(fresh!, freshHost);
+    fresh!.remove(() => undefined);
+  } finally {
+    freshHost.remove();
+    vi.doUnmock("./mapMarkers");
+    vi.resetModules();
+  }
+}
+
+describe("browser map markers while their code is late or fails to come", () => {
+  it("draws the markers asked for meanwhile once it comes, in the order asked, fetching it again later after a failure", async () => {
+    let reachable = false;
+    let fetches = 0;
+    const fetchChunk = async (original: () => Promise<unknown>) => {
+      fetches++;
+      if (!reachable) throw new Error("offline");
+      return original();
+    };
+    await withMarkerChunk(fetchChunk, async (fresh, freshHost) => {
+      // The map-ready has fetched the markers' code in the background.
+      expect(fetches).toBe(1);
+      const handedBack: string[] = [];
+      for (const title of ["1-SEDAN", "2-SEDAN", "3-SEDAN"]) fresh.addMarker(options({ title }), () => handedBack.push(title));
+      // One fetch for all of them, tried again a second later, then two.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetches).toBe(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fetches).toBe(3);
+      reachable = true;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fetches).toBe(4);
+      // The module itself takes a moment to come in, outside the test's clock.
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+        expect(handedBack).toHaveLength(3);
+      });
+      expect(handedBack).toEqual(["1-SEDAN", "2-SEDAN", "3-SEDAN"]);
+      expect([...freshHost.querySelectorAll<HTMLElement>(".leaflet-marker-icon")].map((box) => box.title)).toEqual(handedBack);
+    });
+  });
+
+  it("a map removed before the code came draws nothing and stops fetching it", async () => {
+    let fetches = 0;
+    const fetchChunk = async () => {
+      fetches++;
+      throw new Error("offline");
+    };
+    await withMarkerChunk(fetchChunk, async (fresh) => {
+      const done = vi.fn();
+      fresh.addMarker(options(), done);
+      await vi.advanceTimersByTimeAsync(0);
+      fresh.remove(() => undefined);
+      const fetched = fetches;
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(fetches).toBe(fetched);
+      expect(done).not.toHaveBeenCalled();
+    });
+  });
+});

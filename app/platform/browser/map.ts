@@ -2,6 +2,7 @@ import type { BrowserPlatformSettings } from "./settings";
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { platform } from "../index";
+import { fetchOnce, loadRetrying } from "../laterCode";
 import type {
   MapCamera,
   MapCameraMove,
@@ -14,14 +15,15 @@ import type {
   NativeMapLayer,
   NativeMarker,
 } from "../map";
-import { CompletionQueue, IconSizes, type IconSize } from "./markerIcons";
-import { MarkerRecycler } from "./markerRecycler";
+import type { MapMarkers } from "./mapMarkers";
 
 // A camera move that never reports its end (a hidden map, an interrupted animation) completes anyway.
 const MOVE_COMPLETION_LIMIT_MS = 1500;
 const MY_LOCATION_TIMEOUT_MS = 10000;
 // Leaflet documents the `reset` option of setView; its type declarations lack it.
 const RESET_VIEW = { reset: true } as L.ZoomPanOptions;
+// The markers' code is a chunk of its own, fetched from the first map-ready on.
+const markerCode = fetchOnce(() => import("./mapMarkers"));
 
 /** Leaflet maps drawn over page elements; tiles from the tile URL setting, else the plain background. */
 export class BrowserNativeMapLayer implements NativeMapLayer {
@@ -42,7 +44,6 @@ export class BrowserNativeMapLayer implements NativeMapLayer {
 class LeafletNativeMap implements NativeMap {
   private readonly container: HTMLDivElement;
   private readonly leaflet: L.Map;
-  private readonly markers = new Set<LeafletNativeMarker>();
   private cameraListeners: (() => void)[] = [];
   private readonly resizeObserver: ResizeObserver | null;
   private tilt: number;
@@ -50,9 +51,10 @@ class LeafletNativeMap implements NativeMap {
   private removed = false;
   /** Set while the map follows a new size of its element. */
   private resizing = false;
-  private readonly iconSizes = new IconSizes();
-  private readonly completions = new CompletionQueue();
-  private readonly recycler: MarkerRecycler;
+  /** Made once the markers' code has come. */
+  private markers: MapMarkers | null = null;
+  /** Markers asked for before the code had come, in order; null while none waits. */
+  private pendingMarkers: [MapMarkerOptions, (marker: NativeMarker) => void][] | null = null;
   private readonly tiles: L.TileLayer | null;
 
   constructor(host: HTMLElement, camera: MapCamera, controls: MapControls, backgroundColor: string, tileUrl: string, attribution: string) {
@@ -71,7 +73,6 @@ class LeafletNativeMap implements NativeMap {
       zoomControl: controls.zoom,
       attributionControl: Boolean(tileUrl && attribution),
     });
-    this.recycler = new MarkerRecycler(this.leaflet, () => this.completions.pending > 0);
     this.tiles = tileUrl ? L.tileLayer(tileUrl, { maxZoom: 19, attribution }) : null;
     // Listeners hear a move after the call that moved the camera, never inside it; before the
     // move's own completion (see whenMoved), as both come in the order they were asked for.
@@ -123,13 +124,14 @@ class LeafletNativeMap implements NativeMap {
         run();
         // Drawing the first tiles takes a while on a slow phone: the map is ready without waiting for it.
         this.tiles?.addTo(this.leaflet);
+        // A failed fetch is left to the first marker, which tries again.
+        markerCode.load().catch(() => undefined);
       }),
     );
   }
 
   clear(done: () => void): void {
-    for (const marker of [...this.markers]) marker.remove();
-    this.recycler.sweep();
+    this.markers?.clear();
     this.later(done);
   }
 
@@ -137,8 +139,8 @@ class LeafletNativeMap implements NativeMap {
     if (!this.removed) {
       this.removed = true;
       this.cameraListeners = [];
-      this.markers.clear();
-      this.recycler.dispose();
+      this.pendingMarkers = null;
+      this.markers?.dispose();
       this.resizeObserver?.disconnect();
       this.leaflet.remove();
       this.container.remove();
@@ -217,26 +219,24 @@ class LeafletNativeMap implements NativeMap {
 
   addMarker(options: MapMarkerOptions, done: (marker: NativeMarker) => void): void {
     if (this.removed) return;
-    this.iconSizes.get(options.icon, (size) => this.completions.push(() => this.createMarker(options, size, done)));
-  }
-
-  private createMarker(options: MapMarkerOptions, size: IconSize, done: (marker: NativeMarker) => void): void {
-    if (this.removed) return;
-    const slot = this.recycler.show({
-      position: options.position,
-      url: options.icon,
-      size,
-      rotation: options.rotation,
-      title: options.title,
-      autoPan: !options.disableAutoPan,
+    if (this.markers) {
+      this.markers.add(options, done);
+      return;
+    }
+    // Markers asked for before the code has come are made once it comes, in the order asked.
+    if (this.pendingMarkers) {
+      this.pendingMarkers.push([options, done]);
+      return;
+    }
+    this.pendingMarkers = [[options, done]];
+    void loadRetrying(markerCode, () => !this.removed).then((code) => {
+      const pending = this.pendingMarkers ?? [];
+      this.pendingMarkers = null;
+      if (this.removed) return;
+      const markers = new code.MapMarkers(this.leaflet, () => this.removed);
+      this.markers = markers;
+      for (const [waiting, handBack] of pending) markers.add(waiting, handBack);
     });
-    const marker = new LeafletNativeMarker(slot.leaflet, this.leaflet, (m) => {
-      this.markers.delete(m);
-      if (this.removed) slot.leaflet.remove();
-      else this.recycler.park(slot);
-    });
-    this.markers.add(marker);
-    done(marker);
   }
 
   /** Completes once the camera has come to rest after the move that is about to start. */
@@ -267,28 +267,5 @@ class LeafletNativeMap implements NativeMap {
     queueMicrotask(() => {
       if (!this.removed) run();
     });
-  }
-}
-
-class LeafletNativeMarker implements NativeMarker {
-  private removed = false;
-
-  constructor(
-    private readonly marker: L.Marker,
-    private readonly map: L.Map,
-    private readonly onRemoved: (marker: LeafletNativeMarker) => void,
-  ) {}
-
-  setVisible(visible: boolean): void {
-    if (this.removed) return;
-    if (visible && !this.map.hasLayer(this.marker)) this.marker.addTo(this.map);
-    if (!visible && this.map.hasLayer(this.marker)) this.marker.remove();
-  }
-
-  remove(): void {
-    if (this.removed) return;
-    this.removed = true;
-    // The map takes the Leaflet marker off (or hides it for a marker added next to take over).
-    this.onRemoved(this);
   }
 }

@@ -4,7 +4,8 @@
 // soon after, and its element kept for a later marker. A feed moves hundreds of markers a second,
 // each move a removal and an addition: the hiding waits for the next frame (a marker taken over
 // before it is never hidden at all), and a takeover writes only what changed.
-import * as L from "leaflet";
+import type * as L from "leaflet";
+import { DivIcon, Marker } from "./leafletMarkers";
 import { MarkerElementPool, type IconSize, type MarkerElement } from "./markerIcons";
 
 export const MARKER_CLASS = "tmapaMarker";
@@ -14,7 +15,7 @@ export const PARK_MS = 250;
 const PARK_LIMIT = 64;
 
 /** A Leaflet icon drawn in a given (pooled) element rather than a new one. */
-class PooledElementIcon extends L.DivIcon {
+class PooledElementIcon extends DivIcon {
   constructor(
     private readonly box: HTMLDivElement,
     options: L.DivIconOptions,
@@ -36,7 +37,7 @@ class PooledElementIcon extends L.DivIcon {
  */
 const TURN = / ?rotate\([^)]*\)/;
 
-class TurnedMarker extends L.Marker {
+class TurnedMarker extends Marker {
   constructor(
     latlng: L.LatLngExpression,
     options: L.MarkerOptions,
@@ -52,7 +53,7 @@ class TurnedMarker extends L.Marker {
 
   /** Leaflet places the icon here, on every move and zoom step. */
   _setPos(pos: L.Point): void {
-    (L.Marker.prototype as unknown as { _setPos(this: L.Marker, pos: L.Point): void })._setPos.call(this, pos);
+    (Marker.prototype as unknown as { _setPos(this: L.Marker, pos: L.Point): void })._setPos.call(this, pos);
     const icon = this.getElement();
     if (!icon) return;
     // Where Leaflet places by left and top (no 3D transforms) the last turn is still there.
