@@ -2,7 +2,7 @@
 import { installPlatform, type Platform } from "../index";
 import { BrowserNavigationHistory } from "./history";
 import { BrowserKeyValueStorage } from "./storage";
-import { BrowserProtectedStore } from "./secureStore";
+import { LaterProtectedStore } from "./laterSecureStore";
 import { BrowserNativeDialogs } from "./dialogs";
 import { BrowserStatusBar } from "./statusBar";
 import { BrowserBackgroundMode } from "./backgroundMode";
@@ -31,7 +31,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   return {
     history,
     storage: new BrowserKeyValueStorage(),
-    secureStore: new BrowserProtectedStore(),
+    secureStore: new LaterProtectedStore(),
     dialogs,
     statusBar: new BrowserStatusBar(),
     backgroundMode: new BrowserBackgroundMode(),

@@ -1,5 +1,5 @@
 import type { TCallback } from "../callback";
-import type { ProtectedStore } from "../secureStore";
+import type { SealedEntries } from "../secureStore";
 
 const DB_NAME = "protected-store";
 const KEY_STORE = "keys";
@@ -16,7 +16,7 @@ interface SealedEntry {
  * name is bound to its text as additional data, so a text moved to another entry does not open.
  * Operations run one after the other, so a read after a write sees the write.
  */
-export class BrowserProtectedStore implements ProtectedStore {
+export class BrowserProtectedStore implements SealedEntries {
   private queue: Promise<unknown> = Promise.resolve();
   private db: Promise<IDBDatabase> | null = null;
 

@@ -9,6 +9,11 @@ export class FakeProtectedStore implements ProtectedStore {
   readonly entries = new Map<string, string>();
   /** When set, every answer is this failure. */
   failWith: string | null = null;
+  preloads = 0;
+
+  preload(): void {
+    this.preloads++;
+  }
 
   read(key: string, callback: TCallback<string | null, string>): void {
     this.calls.push({ op: "read", key });

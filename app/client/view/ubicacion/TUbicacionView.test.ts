@@ -26,12 +26,13 @@ describe("address lookup under the pin", () => {
     expect(screen.view.centrePin.style.display).toBe("");
   });
 
-  it("asks for the socket client's code when the map is ready, before any connection opens", () => {
+  it("asks for the socket client's and the protected store's code when the map is ready, before any connection or read", () => {
     const screen = openMainScreen({ firstRun: true });
-    expect(screen.fake.socketio.preloads).toBe(0);
+    expect([screen.fake.socketio.preloads, screen.fake.secureStore.preloads]).toEqual([0, 0]);
     screen.fake.map.readyLast();
-    expect(screen.fake.socketio.preloads).toBe(1);
+    expect([screen.fake.socketio.preloads, screen.fake.secureStore.preloads]).toEqual([1, 1]);
     expect(screen.fake.socketio.connections).toEqual([]);
+    expect(screen.fake.secureStore.calls).toEqual([]);
   });
 
   it("a move during a lookup looks up again, so the address belongs to the point sent", () => {

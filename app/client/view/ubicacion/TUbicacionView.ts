@@ -42,11 +42,12 @@ const mainMenuPart = laterPart(() =>
 const favouritesPart = laterPart(() => import("../favoritos/TMenuBookMark"));
 
 /**
- * The guest and session connections open after the map-ready: the socket client's code comes
- * meanwhile, while the link and the page have nothing else to do.
+ * The guest and session connections open after the map-ready, and the session start reads the
+ * protected store: their code comes meanwhile, while the link and the page have nothing else to do.
  */
-function preloadSocketClient(): void {
+function preloadSessionNeeds(): void {
   platform().socketio.preload();
+  platform().secureStore.preload();
 }
 
 /** `onMapReady` at the map-ready itself (before any first-run wait), `onSuccess` once the view's map-ready steps are done. */
@@ -284,7 +285,7 @@ export class TUbicacionView {
       callback.onSuccess();
     };
     if (!isFirstRun()) {
-      preloadSocketClient();
+      preloadSessionNeeds();
       callback.onMapReady?.();
       continueReady();
       return;
@@ -299,7 +300,7 @@ export class TUbicacionView {
     this.loadingPopup.showCentered();
     // The map's buttons show once the wait is over: their glyphs are decoded while it lasts.
     prepareGlyphs([this.floatZoomPos, this.floatZoomMax, this.floatZoomMin].flatMap((button) => [...button.children]));
-    preloadSocketClient();
+    preloadSessionNeeds();
     callback.onMapReady?.();
   }
 
