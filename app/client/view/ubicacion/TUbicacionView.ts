@@ -146,7 +146,7 @@ export class TUbicacionView {
     this.mapHost.id = MAP_HOST_ID;
     this.centrePin = el("img", "tubicacion-pin");
     ensureGlobalStyles();
-    this.centrePin.src = mainMapPinImage();
+    // Hidden until the first camera move: its image is decoded at the map-ready, not before the slide.
     this.centrePin.alt = "";
     setVisible(this.centrePin, false);
     this.mapPanel.append(this.mapHost, this.centrePin);
@@ -171,7 +171,7 @@ export class TUbicacionView {
 
     this.whatsappButton = el("div", "floatWhatsAppButton");
     this.whatsappImage = el("img");
-    this.whatsappImage.src = whatsappButtonImage();
+    // Its image is decoded when it is shown (see showWhatsappButton), not before the slide.
     this.whatsappImage.alt = "WhatsApp";
     this.whatsappImage.width = 65;
     this.whatsappImage.height = 65;
@@ -280,6 +280,8 @@ export class TUbicacionView {
 
   private onMainMapReady(callback: MainMapCallback): void {
     if (this.left) return;
+    // Decoded after this call (as images are), so within the first-run wait.
+    this.centrePin.src = mainMapPinImage();
     const continueReady = () => {
       this.showMapControls();
       callback.onSuccess();
@@ -431,7 +433,9 @@ export class TUbicacionView {
 
   /** Shown only for a number the link can carry. */
   showWhatsappButton(): void {
-    if (whatsappLink(TGlobal.getSucursalWhatsapp()) !== null) setVisible(this.whatsappImage, true);
+    if (whatsappLink(TGlobal.getSucursalWhatsapp()) === null) return;
+    this.whatsappImage.src = whatsappButtonImage();
+    setVisible(this.whatsappImage, true);
   }
 
   onPhoneIconTapped(): void {
