@@ -6,7 +6,7 @@
 // API), and each server process's CPU and RSS.
 // Modes: one process on SQLite; when DISPATCH_TEST_PG names a PostgreSQL server (run it under
 // .ci/with-postgres), one process on it, and one and three behind HAProxy (sticky sessions) over it.
-// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--modes sqlite,postgres,balanced,cluster]
+// Run: npx tsx bench/cluster.bench.ts [--baseline <git ref>] [--steps 500,1000,...] [--all-steps] [--busy-polling] [--modes sqlite,postgres,balanced,cluster]
 //   --baseline runs each mode also against the server of that commit, side by side in one run.
 //   BENCH_CPU_PROF=<folder> writes each server process's CPU profile there (node --cpu-prof).
 import { fork, spawnSync, type ChildProcess } from "node:child_process";
@@ -25,6 +25,8 @@ const chosenSteps = stepsAt > 0 ? process.argv[stepsAt + 1]!.split(",").map(Numb
 const LIMIT_MS = 100;
 /** Goes on through every step after one that did not hold, for figures side by side. */
 const allSteps = process.argv.includes("--all-steps");
+/** HAProxy polls without sleeping (see the cluster helper's busyPolling). */
+const busyPolling = process.argv.includes("--busy-polling");
 const LOAD_PROCESSES = 8;
 const MEASURE_MS = 20_000;
 const PROBE = "PROBE01";
@@ -145,7 +147,7 @@ async function behindLoadBalancer(processes: number, codeDir: string, database: 
   const { startCluster } = (await import(join(codeDir, "server", "testing", "cluster.ts"))) as typeof import("../server/testing/cluster");
   const prof = process.env.BENCH_CPU_PROF;
   const nodeOptions = prof ? ["--cpu-prof", `--cpu-prof-dir=${prof}`] : [];
-  const cluster = await startCluster({ processes, database, env: serverEnv(database), maxConnections: LOAD_BALANCER_CONNECTIONS, nodeOptions });
+  const cluster = await startCluster({ processes, database, env: serverEnv(database), maxConnections: LOAD_BALANCER_CONNECTIONS, nodeOptions, busyPolling });
   try {
     const maker = await crowdMaker(codeDir, database, cluster.nodes[0]!.url);
     return {

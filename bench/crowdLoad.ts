@@ -42,7 +42,12 @@ const pollFailures: number[] = [];
 const ridePositions: [number, number][] = [];
 /** Per socket: the probe's sequence numbers it received, with the time. */
 const probeSeen: Map<number, number>[] = [];
-const agent = new http.Agent({ keepAlive: true });
+/**
+ * Kept-alive connections for this loader's polls and positions: a few idle ones kept at most (by
+ * default hundreds pile up per loader and take the load balancer's connections), and no cap on those
+ * in use, so that a request never waits here for a connection.
+ */
+const agent = new http.Agent({ keepAlive: true, maxFreeSockets: 16 });
 
 /** The answer's text, or null. A kept-alive connection the server closed meanwhile is retried once, as browsers do. */
 function post(url: URL, body: string, headers: Record<string, string>, retry = true): Promise<string | null> {

@@ -30,6 +30,7 @@ import { SocketFeeds } from "./socket/feeds";
 import { limitEvents, MAX_PACKET_BYTES } from "./socket/eventLimits";
 import { seedDemoPassenger, seedFleet, type DemoPassenger } from "./seed";
 import { joinProcessGroup } from "./cluster/processes";
+import { newestReports } from "./cluster/relay";
 
 export interface DispatchServer {
   /** The main port's base URL (http or https). */
@@ -130,7 +131,10 @@ export async function startDispatchServer(options: StartOptions = {}, env = proc
   const handler = createHttpHandler(ctx, {
     tls,
     guestPort: () => guestPort,
-    control: settings.control ? createControlHandler(ctx, { closePassengerSockets: (id) => mainIo.in(passengerRoom(id)).disconnectSockets(true) }) : null,
+    control: settings.control ? createControlHandler(ctx, {
+          closePassengerSockets: (id) => mainIo.in(passengerRoom(id)).disconnectSockets(true),
+          newestReports: () => newestReports(group.bus, ctx.fleet),
+        }) : null,
   });
   // Socket.IO answers its own path first; everything else is ours. The guest port serves
   // nothing else, but says so at once rather than leaving the request hanging.

@@ -4,7 +4,7 @@
 // passenger's sockets). What comes in from another process is applied here only, never sent on.
 import type { EventEmitter } from "node:events";
 import type { Dispatcher, DispatchEvents } from "../dispatch/Dispatcher";
-import type { DriverChange, Fleet } from "../dispatch/Fleet";
+import type { DriverChange, Fleet, LiveDriver } from "../dispatch/Fleet";
 import type { Sessions } from "../auth";
 import type { Service, Ticket } from "../store";
 import type { ClusterBus } from "./bus";
@@ -14,6 +14,8 @@ const FLEET = "fleet";
 const FLEET_WANTED = "fleet-wanted";
 /** After its start, when its notifications' listener is surely up. */
 const ASK_AFTER_MS = [1000, 4000];
+/** Each process answers with the state reports it took itself. */
+const REPORTS_WANTED = "fleet-reports-wanted";
 const RIDE = "ride";
 const SESSIONS = "sessions";
 
@@ -38,6 +40,7 @@ export function relayAcrossProcesses(bus: ClusterBus, fleet: Fleet, dispatcher: 
     }
   });
   const asks = ASK_AFTER_MS.map((ms) => setTimeout(() => bus.publish(FLEET_WANTED, null), ms).unref());
+  bus.answer(REPORTS_WANTED, () => reportsTaken(fleet));
 
   // Set while a message from another process is replayed here, so that it is not sent back.
   let replaying = false;
@@ -86,4 +89,21 @@ export function relayAcrossProcesses(bus: ClusterBus, fleet: Fleet, dispatcher: 
     if (typeof passengerId === "number") replay(() => sessions.forget(passengerId));
   });
   return () => asks.forEach(clearTimeout);
+}
+
+type StateReport = NonNullable<LiveDriver["lastReport"]>;
+
+function reportsTaken(fleet: Fleet): [id: number, report: StateReport][] {
+  return fleet.all().flatMap((d) => (d.lastReport ? [[d.record.id, d.lastReport] as [number, StateReport]] : []));
+}
+
+/** Each driver's newest state report, whichever process took it. */
+export async function newestReports(bus: ClusterBus, fleet: Fleet): Promise<Map<number, StateReport>> {
+  const newest = new Map<number, StateReport>();
+  const answers = (await bus.ask(REPORTS_WANTED, null)) as [number, StateReport][][];
+  for (const [id, report] of [reportsTaken(fleet), ...answers].flat()) {
+    const known = newest.get(id);
+    if (!known || report.at > known.at) newest.set(id, report);
+  }
+  return newest;
 }

@@ -40,8 +40,7 @@ export type DriverChange =
   | { kind: "added"; driver: LiveDriver }
   | { kind: "removed"; id: number }
   | { kind: "moved"; id: number; position: LatLng }
-  | { kind: "state"; id: number; estado: EstadoServicio; serviceId: number | null }
-  | { kind: "report"; id: number; lastReport: LiveDriver["lastReport"] };
+  | { kind: "state"; id: number; estado: EstadoServicio; serviceId: number | null };
 
 /** Where this process's changes of drivers go besides the feeds: the other processes' fleets. */
 export type FleetMirror = (change: DriverChange) => void;
@@ -71,10 +70,10 @@ export class Fleet {
     const d = this.drivers.get(change.id);
     if (!d) return;
     if (change.kind === "moved") d.position = change.position;
-    else if (change.kind === "state") {
+    else {
       d.estado = change.estado;
       d.serviceId = change.serviceId;
-    } else d.lastReport = change.lastReport;
+    }
   }
 
   async load(): Promise<void> {
@@ -174,10 +173,12 @@ export class Fleet {
     this.publish(d);
   }
 
-  /** The passenger's app's latest state report about its driver. */
+  /**
+   * The passenger's app's latest state report about its driver. It stays on the process that
+   * took it (one a second per ride: too many to tell every process); see `newestReports`.
+   */
   report(d: LiveDriver, version: string, at: number): void {
     d.lastReport = { version, at };
-    this.mirror({ kind: "report", id: d.record.id, lastReport: d.lastReport });
   }
 
   /** Keeps the last known position, so that a restart puts the driver back where it was. */

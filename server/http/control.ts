@@ -32,7 +32,7 @@ function point(body: Json) {
   return p;
 }
 
-function driverJson(d: LiveDriver) {
+function driverJson(d: LiveDriver, lastReport = d.lastReport) {
   return {
     idChofer: d.record.id,
     idTaxiUnico: d.record.vehicleId,
@@ -48,14 +48,16 @@ function driverJson(d: LiveDriver) {
     longitud: d.position.lng,
     estadoServicio: d.estado,
     idServicio: d.serviceId,
-    lastReport: d.lastReport,
+    lastReport,
   };
 }
 
-/** What the control API does to the main socket server. */
+/** What the control API asks of the main socket server and of the other processes. */
 export interface ControlSockets {
   /** Closes every main connection of the passenger from the server's side, as a restart would. */
   closePassengerSockets(passengerId: number): void;
+  /** Each driver's newest state report, whichever process took it. */
+  newestReports(): Promise<ReadonlyMap<number, LiveDriver["lastReport"]>>;
 }
 
 export function createControlHandler(ctx: ServerContext, sockets: ControlSockets) {
@@ -77,8 +79,9 @@ export function createControlHandler(ctx: ServerContext, sockets: ControlSockets
   async function state() {
     const tickets = await dispatcher.searchingTickets();
     const services = await store.rides.liveServices();
+    const reports = await sockets.newestReports();
     return {
-      drivers: fleet.all().map(driverJson),
+      drivers: fleet.all().map((d) => driverJson(d, reports.get(d.record.id) ?? null)),
       searchingTickets: tickets.map((t) => ({
         idTicket: t.id, passengerId: t.passengerId, kind: t.kind, direccion: t.direccion, comentario: t.comentario,
         latitud: t.lat, longitud: t.lng, modelo: t.modelo, atendidoOperador: t.atendidoOperador, createdAt: t.createdAt,

@@ -26,6 +26,8 @@ function fakeServer(emitMs = 0) {
   const bus: ClusterBus = {
     publish: (topic, payload) => void sent.push([topic, payload]),
     subscribe: (topic, handler) => void handlers.set(topic, handler),
+    ask: async () => [],
+    answer: () => undefined,
   };
   const fromAnotherProcess = (topic: string, payload: unknown) => handlers.get(topic)!(payload);
   return { log, io: io as unknown as Server, member, bus, sent, fromAnotherProcess };

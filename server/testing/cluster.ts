@@ -59,6 +59,12 @@ export interface ClusterOptions {
   echo?: boolean;
   /** Node's own options for every process (a CPU profile, say). */
   nodeOptions?: string[];
+  /**
+   * HAProxy's threads poll without sleeping (four cores kept busy): the processes' writes then
+   * never pay for waking a thread, which on one virtual machine costs the writer more than the
+   * write. For measuring the processes; a load balancer on a machine of its own needs nothing of the sort.
+   */
+  busyPolling?: boolean;
 }
 
 export function freePort(host = "127.0.0.1"): Promise<number> {
@@ -147,7 +153,7 @@ async function startNode(name: string, options: ClusterOptions, publicGuestPort:
   return node;
 }
 
-function haproxyConfig(host: string, port: number, guestPort: number, nodes: ClusterNode[], maxConnections: number): string {
+function haproxyConfig(host: string, port: number, guestPort: number, nodes: ClusterNode[], maxConnections: number, busyPolling: boolean): string {
   const servers = (which: "port" | "guestPort") =>
     // Three missed checks before a process counts as gone: a busy one can miss one; a dead one
     // refuses connections at once, and those go to another process anyway (redispatch).
@@ -157,7 +163,7 @@ function haproxyConfig(host: string, port: number, guestPort: number, nodes: Clu
   # A few threads: beside the processes on one machine, every write to an idle thread's
   # connection wakes it, which costs the sending process more than the thread serves.
   nbthread 4
-
+${busyPolling ? "  busy-polling\n" : ""}
 defaults
   mode http
   maxconn ${maxConnections}
@@ -208,7 +214,7 @@ export async function startCluster(options: ClusterOptions): Promise<LocalCluste
     // One after the other: the first one migrates and seeds the store.
     for (let i = 1; i <= options.processes; i++) nodes.push(await startNode(`n${i}`, options, guestPort));
     const config = path.join(dir, "haproxy.cfg");
-    fs.writeFileSync(config, haproxyConfig(host, port, guestPort, nodes, options.maxConnections ?? 8000));
+    fs.writeFileSync(config, haproxyConfig(host, port, guestPort, nodes, options.maxConnections ?? 8000, options.busyPolling ?? false));
     haproxy = spawn("haproxy", ["-db", "-f", config], { stdio: ["ignore", "pipe", "pipe"] });
     const started = haproxy;
     const output = collect(started, "haproxy", options.echo ?? false);
