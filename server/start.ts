@@ -48,10 +48,17 @@ export type StartOptions = Partial<ServerSettings>;
 
 const SESSION_ROWS_KEPT_MS = 30 * 24 * 3600 * 1000;
 
+/**
+ * Room for a crowd of phones connecting at once (after a restart, say): past Node's 511 the
+ * kernel drops their SYNs, they come back seconds later, and a load balancer's health check,
+ * dropped too, takes the process for gone. The kernel caps it at its somaxconn.
+ */
+const LISTEN_BACKLOG = 4096;
+
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, host, () => {
+    server.listen({ port, host, backlog: LISTEN_BACKLOG }, () => {
       server.off("error", reject);
       resolve((server.address() as AddressInfo).port);
     });
