@@ -32,6 +32,7 @@ function point(body: Json) {
   return p;
 }
 
+/** The driver as the control API shows it; a new driver has no state report anywhere yet. */
 function driverJson(d: LiveDriver, lastReport = d.lastReport) {
   return {
     idChofer: d.record.id,
@@ -126,7 +127,7 @@ export function createControlHandler(ctx: ServerContext, sockets: ControlSockets
       }
       fleet.move(d, point(body));
       await fleet.persistPosition(d);
-      return driverJson(d);
+      return driverJson(d, (await sockets.newestReports()).get(d.record.id) ?? null);
     }
     if (a === "drivers" && b && ((method === "DELETE" && !c) || (method === "POST" && c === "remove"))) {
       const d = driverByCode(b);
