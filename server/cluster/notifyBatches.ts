@@ -8,7 +8,7 @@ import pg from "pg";
 const ADAPTER_NOTIFY = "SELECT pg_notify($1, $2)";
 const BATCH_NOTIFY = "SELECT pg_notify(channel, payload) FROM unnest($1::text[], $2::text[]) AS n(channel, payload)";
 /** Notifications per statement at most (each payload is under 8,000 bytes). */
-export const MAX_BATCH = 500;
+const MAX_BATCH = 500;
 
 interface Batch {
   channels: string[];
@@ -33,7 +33,7 @@ export class NotifyBatchingPool extends pg.Pool {
     return (super.query as (...a: unknown[]) => unknown)(...args);
   }
 
-  notify(channel: string, payload: string): Promise<void> {
+  private notify(channel: string, payload: string): Promise<void> {
     let batch = this.waiting.at(-1);
     const key = `${channel}\n${payload}`;
     if (!batch || batch.channels.length >= MAX_BATCH || batch.seen.has(key)) {
